@@ -1,0 +1,34 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device SDKs are reached only through src/platform, so every other layer can run in Node tests.
+const deviceSdks = [
+  'hls.js',
+  'expo-video',
+  'expo-keep-awake',
+  'expo-screen-orientation',
+  'expo-navigation-bar',
+  '@react-native-async-storage/async-storage',
+  '@react-native-firebase/*',
+  'react-native-google-mobile-ads',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'bench-results/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: deviceSdks.map((name) => ({ group: [name, `${name}/*`], message: 'Device SDKs are used only inside src/platform.' })),
+          paths: [{ name: 'react-native', importNames: ['Linking'], message: 'Open addresses through the launcher port of src/platform.' }],
+        },
+      ],
+    },
+  },
+]);
