@@ -1,0 +1,78 @@
+import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { navigation, type Navigation, type RouteArgs } from './navigation';
+
+export interface RouteProps {
+  /** The route's arguments; an empty map when it was opened without any. */
+  args: RouteArgs;
+}
+
+export interface RouteDefinition {
+  name: string;
+  title: string;
+  component: ComponentType<RouteProps>;
+  /** Registers the route's controllers lazily, when its page is first built. */
+  bindings?: () => void;
+  options?: StackNavigationOptions;
+  /** Path of the route on the web, e.g. "player" for "/player". */
+  path: string;
+}
+
+const Stack = createStackNavigator();
+const NO_ARGS: RouteArgs = Object.freeze({});
+
+function RoutePage({ route, args }: { route: RouteDefinition; args: RouteArgs | undefined }) {
+  useState(() => route.bindings?.());
+  const Screen = route.component;
+  return <Screen args={args ?? NO_ARGS} />;
+}
+
+const DialogHost = observer(function DialogHost({ nav }: { nav: Navigation }) {
+  return (
+    <>
+      {nav.dialogs.value.map((d) => (
+        <Fragment key={d.key}>{d.render((value) => nav.closeDialog(d.key, value))}</Fragment>
+      ))}
+    </>
+  );
+});
+
+export interface AppNavigatorProps {
+  routes: readonly RouteDefinition[];
+  initialRoute: string;
+  theme: Theme;
+  title: string;
+  nav?: Navigation;
+}
+
+export function AppNavigator({ routes, initialRoute, theme, title, nav = navigation }: AppNavigatorProps) {
+  const [linking] = useState<LinkingOptions<ReactNavigation.RootParamList>>(() => ({
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config: { screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) },
+  }));
+  return (
+    <>
+      <NavigationContainer
+        ref={nav.ref}
+        theme={theme}
+        linking={linking}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => nav.handleReady()}
+        onStateChange={(state) => nav.handleState(state)}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} options={{ title: route.title, ...route.options }}>
+              {(props) => <RoutePage route={route} args={props.route.params as RouteArgs | undefined} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost nav={nav} />
+    </>
+  );
+}

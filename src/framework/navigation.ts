@@ -1,0 +1,127 @@
+import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ObservableList } from './observable';
+import { RouteStack, DIALOG_ROUTE, type RouteArgs, type RouteEntry } from './route_stack';
+
+export type { RouteArgs } from './route_stack';
+
+export interface OpenDialog {
+  readonly key: string;
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+}
+
+type NavState = NavigationState | PartialState<NavigationState>;
+
+function argsOf(params: unknown): RouteArgs | undefined {
+  if (params == null || typeof params !== 'object') return undefined;
+  return params as RouteArgs;
+}
+
+/**
+ * Named-route navigation over React Navigation. The route stack is updated first, synchronously, and the
+ * navigator is then reset to it with the same keys; changes the navigator makes on its own (system back,
+ * browser history) flow back through `handleState`.
+ */
+export class Navigation {
+  readonly ref = createNavigationContainerRef();
+  readonly stack: RouteStack;
+  readonly dialogs = new ObservableList<OpenDialog>();
+  private readonly pendingDialogs = new Map<string, (value: unknown) => void>();
+
+  constructor(stack = new RouteStack()) {
+    this.stack = stack;
+  }
+
+  get currentRoute(): string | null {
+    return this.stack.currentRoute;
+  }
+
+  /** Pushes the route; does nothing while it is the current route. */
+  toNamed(name: string, args?: RouteArgs): void {
+    if (this.currentRoute === name) return;
+    this.stack.push(this.stack.makeEntry(name, args));
+    this.sync();
+  }
+
+  /** Replaces the current page. */
+  offNamed(name: string, args?: RouteArgs): void {
+    this.closeAllDialogs();
+    this.stack.replaceTop(this.stack.makeEntry(name, args));
+    this.sync();
+  }
+
+  /** Clears the stack and opens the route. */
+  offAllNamed(name: string, args?: RouteArgs): void {
+    this.closeAllDialogs();
+    this.stack.clearAndPush(this.stack.makeEntry(name, args));
+    this.sync();
+  }
+
+  /** Closes the top dialog, or pops the top page when another lies under it. */
+  back(): void {
+    const top = this.stack.top;
+    if (!top) return;
+    if (top.isDialog) {
+      this.closeDialog(top.key, undefined);
+      return;
+    }
+    if (this.stack.pages.length < 2) return;
+    this.stack.pop();
+    this.sync();
+  }
+
+  /** Opens a modal dialog that counts as a route; resolves with the value it closes with. */
+  openDialog<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+    const entry = this.stack.makeEntry(DIALOG_ROUTE, undefined, true);
+    return new Promise<T | undefined>((resolve) => {
+      this.pendingDialogs.set(entry.key, resolve as (value: unknown) => void);
+      this.stack.push(entry);
+      this.dialogs.value = [...this.dialogs.value, { key: entry.key, render: (close) => render(close as (value?: T) => void) }];
+    });
+  }
+
+  closeDialog(key: string, value: unknown): void {
+    const resolve = this.pendingDialogs.get(key);
+    if (!resolve) return;
+    this.pendingDialogs.delete(key);
+    this.dialogs.value = this.dialogs.value.filter((d) => d.key !== key);
+    this.stack.remove(key);
+    resolve(value);
+  }
+
+  /** The navigator is mounted: it shows the pages pushed so far, or its own initial (or linked) state is adopted. */
+  handleReady(): void {
+    if (this.stack.pages.length > 0) this.sync();
+    else this.handleState(this.ref.getRootState());
+  }
+
+  /** The navigator's state after it changed. */
+  handleState(state: NavState | undefined): void {
+    if (!state) return;
+    const pages: RouteEntry[] = state.routes.map((r) => ({
+      key: r.key ?? `${r.name}#adopted`,
+      name: r.name,
+      args: argsOf(r.params),
+      isDialog: false,
+    }));
+    this.stack.adoptPages(pages.slice(0, (state.index ?? pages.length - 1) + 1));
+  }
+
+  private closeAllDialogs(): void {
+    for (const d of this.dialogs.value) this.closeDialog(d.key, undefined);
+  }
+
+  private sync(): void {
+    if (!this.ref.isReady()) return;
+    const pages = this.stack.pages;
+    if (pages.length === 0) return;
+    this.ref.dispatch(
+      CommonActions.reset({
+        index: pages.length - 1,
+        routes: pages.map((p) => ({ key: p.key, name: p.name, params: p.args })),
+      }),
+    );
+  }
+}
+
+export const navigation = new Navigation();
