@@ -57,7 +57,7 @@ export function AppNavigator({ routes, initialRoute, theme, title, nav = navigat
   return (
     <>
       <NavigationContainer
-        ref={nav.ref}
+        ref={nav.container}
         theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => title }}

@@ -23,7 +23,7 @@ function argsOf(params: unknown): RouteArgs | undefined {
  * browser history) flow back through `handleState`.
  */
 export class Navigation {
-  readonly ref = createNavigationContainerRef();
+  readonly container = createNavigationContainerRef();
   readonly stack: RouteStack;
   readonly dialogs = new ObservableList<OpenDialog>();
   private readonly pendingDialogs = new Map<string, (value: unknown) => void>();
@@ -92,7 +92,7 @@ export class Navigation {
   /** The navigator is mounted: it shows the pages pushed so far, or its own initial (or linked) state is adopted. */
   handleReady(): void {
     if (this.stack.pages.length > 0) this.sync();
-    else this.handleState(this.ref.getRootState());
+    else this.handleState(this.container.getRootState());
   }
 
   /** The navigator's state after it changed. */
@@ -112,10 +112,10 @@ export class Navigation {
   }
 
   private sync(): void {
-    if (!this.ref.isReady()) return;
+    if (!this.container.isReady()) return;
     const pages = this.stack.pages;
     if (pages.length === 0) return;
-    this.ref.dispatch(
+    this.container.dispatch(
       CommonActions.reset({
         index: pages.length - 1,
         routes: pages.map((p) => ({ key: p.key, name: p.name, params: p.args })),

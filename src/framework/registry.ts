@@ -1,7 +1,6 @@
 import { Controller } from './controller';
 import { afterNextFrame } from './frame';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
 
 interface Entry {
