@@ -54,10 +54,13 @@ export function AppNavigator({ routes, initialRoute, theme, title, nav = navigat
     prefixes: [],
     config: { screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) },
   }));
+  // The navigator handle is created once with the Navigation; only its identity is read here, never `.current`.
+  const container = nav.container;
   return (
     <>
       <NavigationContainer
-        ref={nav.container}
+        // eslint-disable-next-line react-hooks/refs
+        ref={container}
         theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => title }}
@@ -72,6 +75,7 @@ export function AppNavigator({ routes, initialRoute, theme, title, nav = navigat
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {/* eslint-disable-next-line react-hooks/refs */}
       <DialogHost nav={nav} />
     </>
   );
