@@ -1,0 +1,88 @@
+import { decodeBody, httpGet, httpPost, parseUrl } from './http';
+import { startLocalServer, type LocalServer } from './test_support/local_server';
+
+const BURMESE = '{"title":"မြန်မာ ဘောလုံး"}';
+
+// Each path answers with the given Content-Type and body bytes.
+const bodies: Record<string, { type: string; body: Buffer }> = {
+  '/plain-json': { type: 'application/json', body: Buffer.from(BURMESE, 'utf8') },
+  '/latin1': { type: 'application/json; charset=iso-8859-1', body: Buffer.from([0x22, 0xe9, 0x22]) },
+  '/latin1-alias': { type: 'text/plain;CHARSET=Latin1', body: Buffer.from([0x22, 0xe9, 0x22]) },
+  '/quoted-utf8': { type: 'application/json; charset="UTF-8"', body: Buffer.from(BURMESE, 'utf8') },
+  '/unknown': { type: 'application/json; charset=x-made-up', body: Buffer.from(BURMESE, 'utf8') },
+  '/utf16le': { type: 'application/json; charset=UTF-16LE', body: Buffer.from(BURMESE, 'utf16le') },
+  '/utf8-bom': { type: 'application/json; charset=utf8', body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(BURMESE)]) },
+};
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startLocalServer((req, res) => {
+    const fixed = bodies[req.path];
+    if (fixed) {
+      res.writeHead(200, { 'Content-Type': fixed.type });
+      res.end(fixed.body);
+    } else if (req.path === '/echo-post') {
+      const bodiless = req.method === 'POST' && req.body.length === 0 && req.headers['content-type'] === undefined;
+      res.writeHead(bodiless ? 200 : 400);
+      res.end();
+    } else {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('nothing here');
+    }
+  });
+});
+
+afterAll(() => server.close());
+
+describe('decodeBody', () => {
+  it.each([
+    ['no charset, as UTF-8', '/plain-json', BURMESE],
+    ['charset=iso-8859-1 as Latin-1', '/latin1', '"é"'],
+    ['a Latin-1 alias in any case', '/latin1-alias', '"é"'],
+    ['a quoted charset', '/quoted-utf8', BURMESE],
+    ['an unknown charset as UTF-8', '/unknown', BURMESE],
+    ['UTF-16LE', '/utf16le', BURMESE],
+    ['UTF-8 without its byte order mark', '/utf8-bom', BURMESE],
+  ])('decodes %s', async (_name, path, expected) => {
+    const response = await httpGet(parseUrl(`${server.url}${path}`));
+    expect(response.status).toBe(200);
+    expect(decodeBody(response)).toBe(expected);
+  });
+});
+
+describe('httpGet', () => {
+  it('hands back the status and body bytes of a 404', async () => {
+    const response = await httpGet(parseUrl(`${server.url}/missing`));
+    expect(response.status).toBe(404);
+    expect(Buffer.from(response.body).toString('utf8')).toBe('nothing here');
+    expect(response.headers.get('Content-Type')).toBe('text/plain');
+  });
+});
+
+describe('httpPost', () => {
+  it('sends a POST without a body or a content type of its own', async () => {
+    const response = await httpPost(parseUrl(`${server.url}/echo-post`));
+    expect(response.status).toBe(200);
+    const received = server.received.filter((r) => r.path === '/echo-post').at(-1);
+    expect(received?.method).toBe('POST');
+  });
+});
+
+describe('parseUrl', () => {
+  it.each([
+    ['http://example.com/feed.json', 'http://example.com/feed.json'],
+    ['https://example.com/a?hv=', 'https://example.com/a?hv='],
+    ['http://127.0.0.1:8090/remote-config', 'http://127.0.0.1:8090/remote-config'],
+    ['HTTPS://Example.COM', 'https://example.com/'],
+  ])('accepts %s', (text, href) => {
+    expect(parseUrl(text).href).toBe(href);
+  });
+
+  it.each(['', '?hv=', '?hv=abc', '/feed.json', 'example.com/feed', 'ftp://example.com/x', 'file:///etc/passwd', 'javascript:alert(1)', 'data:text/plain,hi', 'http://', 'mailto:someone@example.com'])(
+    'rejects %j',
+    (text) => {
+      expect(() => parseUrl(text)).toThrow();
+    },
+  );
+});
