@@ -1,0 +1,99 @@
+import { Controller } from '../framework/controller';
+import { debugLog, describe } from '../framework/debug_log';
+import { FormatError, isJsonObject, parseJson } from '../framework/json_fields';
+import { Observable } from '../framework/observable';
+import { themeMode } from '../framework/theme_mode';
+import { platform } from '../platform';
+import { decodeBody, httpPost, parseUrl } from '../platform/http';
+import { RemoteConfigService } from '../services/remote_config_service';
+
+const DARK_MODE_KEY = 'isDarkMode';
+const VERIFIED_KEY = 'isHuVF';
+
+/** "၀" to "၉" are U+1040 to U+1049. */
+const MYANMAR_ZERO = 0x1040;
+
+/**
+ * App-wide state: the theme choice, the verification result and the operator's access status, and
+ * from the last two whether lists show advertisement cards (`isOK`) and which token feeds send (`huv`).
+ */
+export class GlobalController extends Controller {
+  readonly darkMode = new Observable(false);
+  readonly huVerified = new Observable(false);
+  /** Operands of the verification sum: the Myanmar digits one to nine. */
+  readonly myanmarDigits: readonly string[] = ['၁', '၂', '၃', '၄', '၅', '၆', '၇', '၈', '၉'];
+  /** Text of the verification dialog's answer field. */
+  readonly answerController = new Observable('');
+  /** Access status, "P" until the access check first answers. */
+  readonly ccStatus = new Observable('P');
+  readonly remoteConfigService = new RemoteConfigService();
+
+  override onInit(): void {
+    void this.checking();
+  }
+
+  /** Reads both stored flags before its first wait, then asks the access check. */
+  async checking(): Promise<void> {
+    const store = platform.store;
+    this.darkMode.value = store.getBool(DARK_MODE_KEY) ?? true;
+    this.huVerified.value = store.getBool(VERIFIED_KEY) ?? false;
+    try {
+      await this.fetchCC();
+    } catch (error) {
+      debugLog(`Error during initialization: ${describe(error)}`);
+    }
+  }
+
+  /** Asks the access check for the status; a failure to reach or read it goes to the caller. */
+  async fetchCC(): Promise<void> {
+    const response = await httpPost(parseUrl(this.remoteConfigService.kdCC));
+    if (response.status !== 200) {
+      debugLog('Failed to fetch CC');
+      return;
+    }
+    // A body that names no charset is read as UTF-8, JSON's own encoding.
+    const body = parseJson(decodeBody(response), 'The access check answer');
+    const status = isJsonObject(body) ? body.ss : undefined;
+    if (typeof status !== 'string') throw new FormatError('The access check answer has no text "ss"');
+    this.ccStatus.value = status;
+    debugLog(`Fetched CC: ${status}`);
+  }
+
+  /** Whether the lists show their advertisement cards. */
+  get isOK(): boolean {
+    const status = this.ccStatus.value;
+    const verified = this.huVerified.value;
+    if (status === 'P') return verified;
+    return status === 'F';
+  }
+
+  /** The verification token that feed requests carry, or "". */
+  get huv(): string {
+    const status = this.ccStatus.value;
+    const verified = this.huVerified.value;
+    return status === 'P' && verified ? this.remoteConfigService.kdHVT : '';
+  }
+
+  toggleTheme(): void {
+    const next = !this.darkMode.value;
+    themeMode.value = next ? 'dark' : 'light';
+    this.darkMode.value = next;
+    void platform.store.setBool(DARK_MODE_KEY, next);
+  }
+
+  showHuVDialog(): void {
+    // The verification dialog is not part of the app yet.
+  }
+
+  /** Myanmar digits to a 64-bit signed integer (wrapping on overflow); -1 when the text is not a number. */
+  private _myanmarNumberToInt(text: string): bigint {
+    if (text.length === 0) return -1n;
+    let value = 0n;
+    for (let i = 0; i < text.length; i += 1) {
+      const digit = text.charCodeAt(i) - MYANMAR_ZERO;
+      if (digit < 0 || digit > 9) return -1n;
+      value = BigInt.asIntN(64, value * 10n + BigInt(digit));
+    }
+    return value;
+  }
+}

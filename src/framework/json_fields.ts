@@ -1,0 +1,64 @@
+// Typed reads of decoded JSON. A value of the wrong shape throws a FormatError naming the record and
+// the member, never the value itself (values may be long, or carry what must not be logged).
+
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
+  if (Array.isArray(value)) return 'an array';
+  return `a ${typeof value}`;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parses JSON text; malformed text (the empty text included) is a FormatError. */
+export function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new FormatError(`${what} is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export function requireObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new FormatError(`${what} must be an object, got ${kindOf(value)}`);
+  return value;
+}
+
+export function requireString(json: JsonObject, key: string, owner: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new FormatError(`${owner}.${key} must be a string, got ${kindOf(value)}`);
+  return value;
+}
+
+export function requireBool(json: JsonObject, key: string, owner: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') throw new FormatError(`${owner}.${key} must be a boolean, got ${kindOf(value)}`);
+  return value;
+}
+
+export function requireStringList(json: JsonObject, key: string, owner: string): string[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new FormatError(`${owner}.${key} must be an array of strings, got ${kindOf(value)}`);
+  return value.map((item, i) => {
+    if (typeof item !== 'string') throw new FormatError(`${owner}.${key}[${i}] must be a string, got ${kindOf(item)}`);
+    return item;
+  });
+}
+
+/** A string member that may be missing or null (then `fallback`). */
+export function optionalString(json: JsonObject, key: string, owner: string, fallback: string): string {
+  return json[key] == null ? fallback : requireString(json, key, owner);
+}
+
+/** A string-array member that may be missing or null (then empty). */
+export function optionalStringList(json: JsonObject, key: string, owner: string): string[] {
+  return json[key] == null ? [] : requireStringList(json, key, owner);
+}
