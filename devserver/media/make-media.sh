@@ -178,7 +178,8 @@ EOF
 }
 
 # One 20 s rendition: a moving test pattern, a big label, a running clock and frame number, a beeping tone.
-# Segments are MPEG-TS named .m2t, so that TypeScript and lint tools never take them for source files.
+# Segments are named .mpegts, not .ts, so that TypeScript and lint tools never take them for source files
+# (players go by the content type or the bytes; ffmpeg accepts this extension too).
 hls_stream() { # name width height label-size video-kbps
   local out="$MEDIA/hls/$1" label
   label="KALDO $(echo "$1" | tr '[:lower:]' '[:upper:]')"
@@ -198,7 +199,7 @@ EOF
     -g 50 -keyint_min 50 -sc_threshold 0 \
     -c:a aac -b:a 64k -ac 2 -ar 44100 \
     -f hls -hls_time 2 -hls_playlist_type vod -hls_flags independent_segments \
-    -hls_segment_filename "$out/seg_%03d.m2t" "$out/index.m3u8"
+    -hls_segment_filename "$out/seg_%03d.mpegts" "$out/index.m3u8"
 }
 
 team_logos

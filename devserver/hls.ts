@@ -1,0 +1,60 @@
+// The committed VOD renditions, and an endless "live" playlist cut from them by the clock.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+export const RENDITIONS = ['hd', 'sd'] as const;
+export type Rendition = (typeof RENDITIONS)[number];
+
+export interface VodPlaylist {
+  targetDuration: number;
+  segments: { duration: number; uri: string }[];
+}
+
+export function parseVodPlaylist(text: string): VodPlaylist {
+  const lines = text.split(/\r?\n/).map((l) => l.trim());
+  if (lines[0] !== '#EXTM3U') throw new Error('not an HLS playlist');
+  let targetDuration = 0;
+  let pending: number | undefined;
+  const segments: VodPlaylist['segments'] = [];
+  for (const line of lines) {
+    if (line.startsWith('#EXT-X-TARGETDURATION:')) targetDuration = Number(line.slice(22));
+    else if (line.startsWith('#EXTINF:')) pending = parseFloat(line.slice(8));
+    else if (line && !line.startsWith('#') && pending !== undefined) {
+      segments.push({ duration: pending, uri: line });
+      pending = undefined;
+    }
+  }
+  if (!(targetDuration > 0) || segments.length === 0) throw new Error('playlist has no segments');
+  return { targetDuration, segments };
+}
+
+export async function loadVodPlaylists(hlsRoot: string): Promise<Record<Rendition, VodPlaylist>> {
+  const read = async (r: Rendition) => parseVodPlaylist(await readFile(path.join(hlsRoot, r, 'index.m3u8'), 'utf8'));
+  return { hd: await read('hd'), sd: await read('sd') };
+}
+
+export const LIVE_WINDOW = 5;
+
+/**
+ * One media sequence number per target duration of wall-clock time; the window cycles through the
+ * VOD segments, with a discontinuity wherever the cycle starts again (timestamps jump back there).
+ */
+export function livePlaylist(vod: VodPlaylist, rendition: Rendition, nowMs: number): string {
+  const n = vod.segments.length;
+  const first = Math.max(0, Math.floor(nowMs / (vod.targetDuration * 1000)));
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:6',
+    `#EXT-X-TARGETDURATION:${vod.targetDuration}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    // Discontinuities before the first listed segment: one per completed cycle.
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / n)}`,
+    '#EXT-X-INDEPENDENT-SEGMENTS',
+  ];
+  for (let msn = first; msn < first + LIVE_WINDOW; msn++) {
+    const seg = vod.segments[msn % n];
+    if (msn % n === 0 && msn !== first) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${seg.duration.toFixed(6)},`, `/streams/${rendition}/${seg.uri}`);
+  }
+  return lines.join('\n') + '\n';
+}

@@ -1,0 +1,181 @@
+// What each address answers. The dispatcher (server.ts) applies CORS, the log and the scenario's
+// delays and forced statuses before a handler runs.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { LIVE_LINK_IDS, inPlayPosts, livePosts, liveMatches, previousPosts, streamUrls } from './demo_feeds';
+import { HttpError, readBody, send, sendHtml, sendJson } from './http_util';
+import { Rendition, VodPlaylist, livePlaylist } from './hls';
+import { indexPage, notHlsPage, promoPage } from './pages';
+import { HOUSE_AD_UNITS, remoteConfigTemplate } from './remote_config';
+import { EndpointName, Scenario, ScenarioError, defaultScenario, linkFails, parseScenarioPatch } from './scenario';
+import { MEDIA_ROOT, serveStatic } from './static_files';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+export interface ServerState {
+  scenario: Scenario;
+  crashReports: unknown[];
+  requestLog: LoggedRequest[];
+  now: () => number;
+  vod: Record<Rendition, VodPlaylist>;
+}
+
+export interface Ctx {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  /** "http://" + the request's Host, so addresses work whatever port or name the client used. */
+  base: string;
+  state: ServerState;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'DELETE';
+  path: string;
+  /** Matches every path under `path` (which ends in "/"). */
+  prefix?: boolean;
+  /** The scenario's httpErrors/delayMs name for this route. */
+  endpoint?: EndpointName;
+  handle: (ctx: Ctx) => void | Promise<void>;
+}
+
+export const MAX_CRASH_REPORTS = 100;
+
+const mount = (urlPrefix: string, folder: string, endpoint?: EndpointName): Route => ({
+  method: 'GET',
+  path: urlPrefix,
+  prefix: true,
+  endpoint,
+  handle: ({ res, url }) => serveStatic(res, path.join(MEDIA_ROOT, folder), url.pathname.slice(urlPrefix.length)),
+});
+
+const live = (rendition: Rendition): Route => ({
+  method: 'GET',
+  path: `/streams/live/${rendition}.m3u8`,
+  endpoint: 'streams',
+  handle: ({ res, state }) => {
+    res.setHeader('Cache-Control', 'no-store');
+    send(res, 200, 'application/vnd.apple.mpegurl', livePlaylist(state.vod[rendition], rendition, state.now()));
+  },
+});
+
+async function parseJsonBody(req: IncomingMessage): Promise<unknown> {
+  const body = await readBody(req);
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new HttpError(400, 'body is not JSON');
+  }
+}
+
+function links({ res, url, base, state }: Ctx): void {
+  const id = url.searchParams.get('id');
+  if (!id) throw new HttpError(400, 'missing query parameter "id"');
+  if (linkFails(state.scenario, id)) throw new HttpError(500, `stream links of "${id}" failed`);
+  if (!LIVE_LINK_IDS.includes(id)) throw new HttpError(404, `unknown link id "${id}"`);
+  const s = streamUrls(base);
+  sendJson(res, 200, { links: { hdM3u8: s.liveHd, m3u8: s.liveSd } });
+}
+
+function interstitial({ res, url, base, state }: Ctx): void {
+  const unit = url.searchParams.get('unit');
+  if (!unit) throw new HttpError(400, 'missing query parameter "unit"');
+  if (!state.scenario.adFill) {
+    send(res, 204, '', '');
+    return;
+  }
+  // The second house unit shows the second picture; any other unit the first.
+  const n = unit === HOUSE_AD_UNITS[1] ? 2 : 1;
+  sendJson(res, 200, { unit, image: `${base}/images/interstitial-${n}.png`, click: `${base}/promo/interstitial` });
+}
+
+async function postScenario({ req, res, state }: Ctx): Promise<void> {
+  try {
+    state.scenario = { ...state.scenario, ...parseScenarioPatch(await readBody(req)) };
+  } catch (e) {
+    if (e instanceof ScenarioError) throw new HttpError(400, e.message);
+    throw e;
+  }
+  sendJson(res, 200, state.scenario);
+}
+
+export const ROUTES: Route[] = [
+  { method: 'GET', path: '/', handle: ({ res, base }) => sendHtml(res, 200, indexPage(base)) },
+  { method: 'GET', path: '/remote-config', endpoint: 'remote-config', handle: ({ res, base }) => sendJson(res, 200, remoteConfigTemplate(base)) },
+  {
+    method: 'GET',
+    path: '/feeds/live',
+    endpoint: 'live',
+    handle: ({ res, base, state }) =>
+      sendJson(res, 200, state.scenario.liveShape === 'object' ? { today: { posts: livePosts(base) } } : liveMatches(base)),
+  },
+  { method: 'GET', path: '/feeds/in-play', endpoint: 'in-play', handle: ({ res, base }) => sendJson(res, 200, { today: { posts: inPlayPosts(base) } }) },
+  {
+    method: 'GET',
+    path: '/feeds/previous',
+    endpoint: 'previous',
+    handle: ({ res, base }) => sendJson(res, 200, { highlights: { posts: previousPosts(base) } }),
+  },
+  { method: 'GET', path: '/links', endpoint: 'links', handle: links },
+  {
+    method: 'POST',
+    path: '/access-check',
+    endpoint: 'access-check',
+    handle: ({ res, state: { scenario } }) =>
+      sendJson(res, 200, { ss: 'accessSsRaw' in scenario ? scenario.accessSsRaw : scenario.access }),
+  },
+  { method: 'GET', path: '/ads/interstitial', endpoint: 'ads', handle: interstitial },
+  live('hd'),
+  live('sd'),
+  { method: 'GET', path: '/streams/not-hls.m3u8', endpoint: 'streams', handle: ({ res }) => sendHtml(res, 200, notHlsPage()) },
+  mount('/streams/', 'hls', 'streams'),
+  mount('/teams/', 'teams'),
+  mount('/images/', 'images'),
+  mount('/logos/', 'logos'),
+  { method: 'GET', path: '/promo/', prefix: true, handle: ({ res }) => sendHtml(res, 200, promoPage()) },
+  {
+    method: 'POST',
+    path: '/crash-reports',
+    handle: async ({ req, res, state }) => {
+      state.crashReports.push(await parseJsonBody(req));
+      state.crashReports.splice(0, state.crashReports.length - MAX_CRASH_REPORTS);
+      send(res, 204, '', '');
+    },
+  },
+  { method: 'GET', path: '/crash-reports', handle: ({ res, state }) => sendJson(res, 200, state.crashReports) },
+  {
+    method: 'DELETE',
+    path: '/crash-reports',
+    handle: ({ res, state }) => {
+      state.crashReports = [];
+      send(res, 204, '', '');
+    },
+  },
+  { method: 'GET', path: '/request-log', handle: ({ res, state }) => sendJson(res, 200, state.requestLog) },
+  {
+    method: 'DELETE',
+    path: '/request-log',
+    handle: ({ res, state }) => {
+      state.requestLog = [];
+      send(res, 204, '', '');
+    },
+  },
+  { method: 'GET', path: '/scenario', handle: ({ res, state }) => sendJson(res, 200, state.scenario) },
+  { method: 'POST', path: '/scenario', handle: postScenario },
+  {
+    method: 'POST',
+    path: '/scenario/reset',
+    handle: ({ res, state }) => {
+      state.scenario = defaultScenario();
+      sendJson(res, 200, state.scenario);
+    },
+  },
+];
+
+/** Paths whose requests stay out of the request log: the log and the switch themselves. */
+export const UNLOGGED = (pathname: string) => pathname === '/request-log' || pathname.startsWith('/scenario');

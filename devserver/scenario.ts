@@ -1,0 +1,94 @@
+// What the server answers, switchable by tests through /scenario. A patch replaces each key it names.
+export const ENDPOINTS = ['remote-config', 'live', 'in-play', 'previous', 'links', 'access-check', 'streams', 'ads'] as const;
+export type EndpointName = (typeof ENDPOINTS)[number];
+
+export interface Scenario {
+  /** The "ss" text of the access check. */
+  access: string;
+  /** When present, sent as "ss" as it is (a number, null, an object...), instead of `access`. */
+  accessSsRaw?: unknown;
+  liveShape: 'array' | 'object';
+  /** true: every link id fails with 500; a list: those ids fail. */
+  failingLinks: boolean | string[];
+  /** Endpoint name -> status answered instead of the real answer. */
+  httpErrors: Partial<Record<EndpointName, number>>;
+  /** false: the interstitial endpoint answers 204 (no fill). */
+  adFill: boolean;
+  /** Endpoint name -> milliseconds to wait before answering. */
+  delayMs: Partial<Record<EndpointName, number>>;
+}
+
+export const MAX_DELAY_MS = 60_000;
+
+export const defaultScenario = (): Scenario => ({
+  access: 'P',
+  liveShape: 'array',
+  failingLinks: false,
+  httpErrors: {},
+  adFill: true,
+  delayMs: {},
+});
+
+export class ScenarioError extends Error {}
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function endpointMap(key: string, value: unknown, check: (n: unknown) => boolean, what: string): Record<string, number> {
+  if (!isPlainObject(value)) throw new ScenarioError(`"${key}" must be an object of endpoint names`);
+  for (const [name, n] of Object.entries(value)) {
+    if (!(ENDPOINTS as readonly string[]).includes(name)) {
+      throw new ScenarioError(`unknown endpoint name "${name}" in "${key}" (known: ${ENDPOINTS.join(', ')})`);
+    }
+    if (!check(n)) throw new ScenarioError(`"${key}.${name}" must be ${what}`);
+  }
+  return { ...(value as Record<string, number>) };
+}
+
+// A 1xx status cannot end an HTTP exchange (clients wait for a final answer), so statuses start at 200.
+const isStatus = (n: unknown) => Number.isInteger(n) && (n as number) >= 200 && (n as number) <= 599;
+const isDelay = (n: unknown) => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= MAX_DELAY_MS;
+
+const VALIDATORS: { [K in keyof Scenario]-?: (v: unknown, key: string) => Scenario[K] } = {
+  access: (v, key) => {
+    if (typeof v !== 'string') throw new ScenarioError(`"${key}" must be a string`);
+    return v;
+  },
+  accessSsRaw: (v) => v,
+  liveShape: (v, key) => {
+    if (v !== 'array' && v !== 'object') throw new ScenarioError(`"${key}" must be "array" or "object"`);
+    return v;
+  },
+  failingLinks: (v, key) => {
+    if (typeof v === 'boolean') return v;
+    if (Array.isArray(v) && v.every((id) => typeof id === 'string')) return [...v];
+    throw new ScenarioError(`"${key}" must be true, false or an array of link ids`);
+  },
+  httpErrors: (v, key) => endpointMap(key, v, isStatus, 'an integer HTTP status from 200 to 599'),
+  adFill: (v, key) => {
+    if (typeof v !== 'boolean') throw new ScenarioError(`"${key}" must be true or false`);
+    return v;
+  },
+  delayMs: (v, key) => endpointMap(key, v, isDelay, `a whole number of milliseconds from 0 to ${MAX_DELAY_MS}`),
+};
+
+/** Reads a request body into a validated partial scenario; throws ScenarioError naming the first problem. */
+export function parseScenarioPatch(body: string): Partial<Scenario> {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    throw new ScenarioError('scenario body is not JSON');
+  }
+  if (!isPlainObject(json)) throw new ScenarioError('scenario must be a JSON object');
+  const patch: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (!Object.prototype.hasOwnProperty.call(VALIDATORS, key)) {
+      throw new ScenarioError(`unknown scenario key "${key}" (known: ${Object.keys(VALIDATORS).join(', ')})`);
+    }
+    patch[key] = VALIDATORS[key as keyof Scenario](value, key);
+  }
+  return patch as Partial<Scenario>;
+}
+
+export const linkFails = (s: Scenario, id: string): boolean =>
+  s.failingLinks === true || (Array.isArray(s.failingLinks) && s.failingLinks.includes(id));
