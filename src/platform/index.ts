@@ -1,36 +1,8 @@
-import type { Platform } from './ports';
-
+// The platform's public face: the installed set, the seams that tests use, the ad overlay host.
+// Adapters are reached through `platform`; start-up installs them (install_defaults).
 export type * from './ports';
+export { platform, installPlatform } from './installed';
 export { MemoryRemoteConfig } from './remote_config_memory';
 export { MemoryKeyValueStore } from './store_memory';
-
-function missing(name: keyof Platform): never {
-  throw new Error(`The platform's ${name} is not installed`);
-}
-
-// Every facility starts as a stand-in that names itself when used before start-up installed it.
-function notInstalled<K extends keyof Platform>(name: K): Platform[K] {
-  return new Proxy({} as Platform[K], {
-    get: (_target, prop) => (prop === 'then' ? undefined : missing(name)),
-  });
-}
-
-const installed: Platform = {
-  remoteConfig: notInstalled('remoteConfig'),
-  store: notInstalled('store'),
-  crash: notInstalled('crash'),
-  ads: notInstalled('ads'),
-  video: notInstalled('video'),
-  launcher: notInstalled('launcher'),
-  wakeLock: notInstalled('wakeLock'),
-  orientation: notInstalled('orientation'),
-  keyboard: notInstalled('keyboard'),
-  fullScreen: notInstalled('fullScreen'),
-};
-
-/** The installed facilities; read a member at the moment of use, since tests replace them. */
-export const platform: Readonly<Platform> = installed;
-
-export function installPlatform(partial: Partial<Platform>): void {
-  Object.assign(installed, partial);
-}
+export { ScriptedAds } from './ads_scripted';
+export { AdOverlayHost } from './ads_overlay';
