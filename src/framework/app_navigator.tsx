@@ -1,8 +1,9 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+import { ErrorBoundary } from './error_hooks';
 import { navigation, type Navigation, type RouteArgs } from './navigation';
 
 export interface RouteProps {
@@ -34,7 +35,9 @@ const DialogHost = observer(function DialogHost({ nav }: { nav: Navigation }) {
   return (
     <>
       {nav.dialogs.value.map((d) => (
-        <Fragment key={d.key}>{d.render((value) => nav.closeDialog(d.key, value))}</Fragment>
+        <ErrorBoundary key={d.key} fallback={null}>
+          {d.render((value) => nav.closeDialog(d.key, value))}
+        </ErrorBoundary>
       ))}
     </>
   );
@@ -70,7 +73,12 @@ export function AppNavigator({ routes, initialRoute, theme, title, nav = navigat
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           {routes.map((route) => (
             <Stack.Screen key={route.name} name={route.name} options={{ title: route.title, ...route.options }}>
-              {(props) => <RoutePage route={route} args={props.route.params as RouteArgs | undefined} />}
+              {(props) => (
+                // A page that fails to render is reported and left empty; the navigator goes on.
+                <ErrorBoundary>
+                  <RoutePage route={route} args={props.route.params as RouteArgs | undefined} />
+                </ErrorBoundary>
+              )}
             </Stack.Screen>
           ))}
         </Stack.Navigator>
