@@ -1,0 +1,264 @@
+// One HLS player on a <video> element: hls.js where Media Source Extensions exist, the browser's
+// own HLS (Safari) otherwise. hls.js is loaded on first use, so it stays off the start-up path.
+import type { ErrorData } from 'hls.js';
+
+import { debugLog, describe } from '../framework/debug_log';
+import type { VideoHandle, VideoState } from './ports';
+
+type HlsClass = typeof import('hls.js').default;
+type Hls = InstanceType<HlsClass>;
+
+const STATE_EVENTS = [
+  'timeupdate',
+  'progress',
+  'play',
+  'pause',
+  'ratechange',
+  'volumechange',
+  'playing',
+  'waiting',
+  'resize',
+  'durationchange',
+  'loadedmetadata',
+  'canplay',
+  'seeking',
+  'seeked',
+  'ended',
+] as const;
+
+const HAVE_FUTURE_DATA = 3;
+
+// Browser tests read this to see that leaving the player releases hls.js.
+const counter = globalThis as { __kaldoHlsInstances?: number };
+if (typeof window !== 'undefined') counter.__kaldoHlsInstances ??= 0;
+const countHls = (delta: number) => {
+  counter.__kaldoHlsInstances = (counter.__kaldoHlsInstances ?? 0) + delta;
+};
+
+function describeHlsError(HlsJs: HlsClass, data: ErrorData): string {
+  const { ErrorDetails } = HlsJs;
+  const reason = data.reason ?? data.error?.message;
+  switch (data.details) {
+    case ErrorDetails.MANIFEST_LOAD_ERROR: {
+      const code = data.response?.code;
+      return `Could not load the stream playlist${code ? ` (HTTP ${code})` : ''}`;
+    }
+    case ErrorDetails.MANIFEST_LOAD_TIMEOUT:
+      return 'Loading the stream playlist timed out';
+    case ErrorDetails.MANIFEST_PARSING_ERROR:
+      return `The stream playlist could not be read${reason ? `: ${reason}` : ''}`;
+    default:
+      return `Playback failed (${data.type}: ${data.details})${reason ? `: ${reason}` : ''}`;
+  }
+}
+
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'playback was aborted',
+  2: 'a network error stopped the download',
+  3: 'the media could not be decoded',
+  4: 'the stream format is not supported',
+};
+
+function describeMediaError(error: MediaError | null): string {
+  if (!error) return 'Media error';
+  const what = MEDIA_ERRORS[error.code] ?? `code ${error.code}`;
+  return `Media error: ${what}${error.message ? ` (${error.message})` : ''}`;
+}
+
+function bufferedEnd(video: HTMLVideoElement): number {
+  const t = video.currentTime;
+  for (let i = 0; i < video.buffered.length; i++) {
+    if (video.buffered.start(i) <= t && t <= video.buffered.end(i)) return video.buffered.end(i);
+  }
+  return t;
+}
+
+function sameState(a: VideoState, b: VideoState): boolean {
+  return (
+    a.size.width === b.size.width &&
+    a.size.height === b.size.height &&
+    a.duration === b.duration &&
+    a.position === b.position &&
+    a.buffered === b.buffered &&
+    a.isPlaying === b.isPlaying &&
+    a.isBuffering === b.isBuffering &&
+    a.hasRenderedFirstFrame === b.hasRenderedFirstFrame &&
+    a.muted === b.muted &&
+    a.playbackRate === b.playbackRate &&
+    a.loop === b.loop &&
+    a.errorDescription === b.errorDescription
+  );
+}
+
+export class WebVideoHandle implements VideoHandle {
+  readonly element: HTMLVideoElement;
+  private _state: VideoState;
+  private readonly _listeners = new Set<() => void>();
+  private _hls: Hls | null = null;
+  private _released = false;
+  private _initialization: Promise<void> | null = null;
+  private _pending: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  private _firstFrame = false;
+  private _frameRequest: number | null = null;
+  private _error: string | null = null;
+
+  constructor(readonly url: string) {
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.controls = false;
+    video.setAttribute('playsinline', '');
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000', display: 'block' });
+    for (const name of STATE_EVENTS) video.addEventListener(name, this._onChange);
+    video.addEventListener('error', this._onMediaError);
+    this.element = video;
+    this._state = this._read();
+  }
+
+  get state(): VideoState {
+    return this._state;
+  }
+
+  addListener(listener: () => void): () => void {
+    const entry = () => listener();
+    this._listeners.add(entry);
+    return () => this._listeners.delete(entry);
+  }
+
+  initialize(): Promise<void> {
+    this._initialization ??= new Promise<void>((resolve, reject) => {
+      if (this._released) {
+        reject(new Error('The player was released'));
+        return;
+      }
+      this._pending = { resolve, reject };
+      this._attach().catch((error: unknown) => this._fail(describe(error)));
+    });
+    return this._initialization;
+  }
+
+  play(): void {
+    if (this._released) return;
+    this.element.play().catch((error: unknown) => {
+      // A pause or a release during the start is no failure.
+      if (!(error instanceof Error && error.name === 'AbortError')) debugLog(`Playback did not start: ${describe(error)}`);
+    });
+  }
+
+  pause(): void {
+    this.element.pause();
+  }
+
+  seekTo(seconds: number): void {
+    this.element.currentTime = seconds;
+  }
+
+  setMuted(muted: boolean): void {
+    this.element.muted = muted;
+    this._onChange();
+  }
+
+  setPlaybackRate(rate: number): void {
+    this.element.playbackRate = rate;
+    this._onChange();
+  }
+
+  setLoop(loop: boolean): void {
+    this.element.loop = loop;
+    this._onChange();
+  }
+
+  release(): void {
+    if (this._released) return;
+    this._released = true;
+    this._pending?.reject(new Error('The player was released before it was ready'));
+    this._pending = null;
+    if (this._hls) {
+      this._hls.destroy();
+      this._hls = null;
+      countHls(-1);
+    }
+    const video = this.element;
+    for (const name of STATE_EVENTS) video.removeEventListener(name, this._onChange);
+    video.removeEventListener('error', this._onMediaError);
+    if (this._frameRequest !== null) video.cancelVideoFrameCallback?.(this._frameRequest);
+    this._listeners.clear();
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+    video.remove();
+  }
+
+  private async _attach(): Promise<void> {
+    const { default: HlsJs } = await import('hls.js');
+    if (this._released) return;
+    this._watchFirstFrame();
+    if (HlsJs.isSupported()) {
+      // A bounded back buffer keeps memory flat through hours of a live stream.
+      const hls = new HlsJs({ enableWorker: true, backBufferLength: 30 });
+      this._hls = hls;
+      countHls(1);
+      hls.on(HlsJs.Events.ERROR, (_event, data) => {
+        if (data.fatal) this._fail(describeHlsError(HlsJs, data));
+      });
+      hls.loadSource(this.url);
+      hls.attachMedia(this.element);
+    } else if (this.element.canPlayType('application/vnd.apple.mpegurl')) {
+      this.element.src = this.url;
+    } else {
+      throw new Error('This browser cannot play HLS streams');
+    }
+  }
+
+  private _watchFirstFrame(): void {
+    if (typeof this.element.requestVideoFrameCallback !== 'function') return;
+    this._frameRequest = this.element.requestVideoFrameCallback(() => {
+      this._frameRequest = null;
+      this._firstFrame = true;
+      this._onChange();
+    });
+  }
+
+  /** Playback has failed: the state says why, and a pending initialisation rejects. */
+  private _fail(description: string): void {
+    if (this._released) return;
+    this._error ??= description;
+    this._pending?.reject(new Error(description));
+    this._pending = null;
+    this._onChange();
+  }
+
+  private readonly _onMediaError = (): void => this._fail(describeMediaError(this.element.error));
+
+  private readonly _onChange = (event?: Event): void => {
+    if (this._released) return;
+    const video = this.element;
+    if (event?.type === 'loadedmetadata' && this._pending) {
+      this._pending.resolve();
+      this._pending = null;
+    }
+    // Without frame callbacks, a moving position is the first sign of a drawn frame.
+    const fallback = typeof video.requestVideoFrameCallback !== 'function';
+    if (fallback && (event?.type === 'playing' || event?.type === 'timeupdate') && video.currentTime > 0) this._firstFrame = true;
+    const next = this._read();
+    if (sameState(next, this._state)) return;
+    this._state = next;
+    for (const listener of [...this._listeners]) listener();
+  };
+
+  private _read(): VideoState {
+    const video = this.element;
+    return {
+      size: { width: video.videoWidth, height: video.videoHeight },
+      duration: Number.isNaN(video.duration) ? 0 : video.duration,
+      position: video.currentTime,
+      buffered: bufferedEnd(video),
+      isPlaying: !video.paused && !video.ended,
+      isBuffering: !video.paused && !video.ended && this._error === null && video.readyState < HAVE_FUTURE_DATA,
+      hasRenderedFirstFrame: this._firstFrame,
+      muted: video.muted,
+      playbackRate: video.playbackRate,
+      loop: video.loop,
+      errorDescription: this._error,
+    };
+  }
+}
