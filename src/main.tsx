@@ -1,9 +1,86 @@
-import { Text, View } from 'react-native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { GlobalController } from './controllers/global_controller';
+import { AppNavigator } from './framework/app_navigator';
+import { debugLog, describe } from './framework/debug_log';
+import { installFrameworkErrorHook, installPlatformErrorHook, type ErrorReporter } from './framework/error_hooks';
+import { Observable } from './framework/observable';
+import { registry } from './framework/registry';
+import { ScaleProvider } from './framework/scale_provider';
+import { themeMode } from './framework/theme_mode';
+import { AdOverlayHost, platform } from './platform';
+import { installDefaultPlatform } from './platform/install_defaults';
+import { AppRoutes } from './routes/app_routes';
+import { RemoteConfigService } from './services/remote_config_service';
 
-export function Root() {
-  return (
-    <View style={{ flex: 1, backgroundColor: '#0C1319', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: 'white' }}>KALDO</Text>
-    </View>
-  );
+export const APP_TITLE = 'KALDO';
+
+const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ECEFF1' } };
+const darkTheme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#0C1319' } };
+
+export interface MainOptions {
+  /** false: keep the facilities installed already, as tests install in-memory ones. */
+  installDefaults?: boolean;
 }
+
+const rootShown = new Observable(false);
+let mainCalled = false;
+
+const recordFatal: ErrorReporter = (error, stack, options) => platform.crash.recordError(error, stack, options);
+
+/** The start-up sequence: each step completes before the next starts, and the root is shown last. */
+export async function main({ installDefaults = true }: MainOptions = {}): Promise<void> {
+  mainCalled = true;
+  try {
+    if (installDefaults) installDefaultPlatform();
+    // 1. React Native has bound itself to the platform before any of this code runs.
+    // 2. The remote-configuration project: Firebase takes its options from the native project's
+    //    google-services.json when the app is built; the self-hosted configuration has no project.
+    await platform.ads.initialize(); // 3
+    try {
+      await new RemoteConfigService().initialize(); // 4
+    } catch (error) {
+      // Without a network the defaults, and values activated at an earlier start, stay in force.
+      debugLog(`Failed to fetch the remote configuration: ${describe(error)}`);
+    }
+    await platform.crash.setCollectionEnabled(true); // 5
+    installFrameworkErrorHook(recordFatal); // 6
+    installPlatformErrorHook(recordFatal); // 7
+    await platform.store.open(); // 8
+    // 9. Its onInit reads the stored flags at once, so the first frame already has the stored theme.
+    const global = registry.put(new GlobalController());
+    themeMode.value = global.darkMode.value ? 'dark' : 'light';
+    rootShown.value = true; // 10
+  } catch (error) {
+    debugLog(`Start-up failed: ${describe(error)}`);
+    try {
+      platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
+    } catch {
+      // The crash reporter is what failed: the log line is all there is.
+    }
+  }
+}
+
+/** The application root: the layout scaler around the navigator in the current theme mode, and the ad overlay. */
+export const MyApp = observer(function MyApp() {
+  return (
+    <ScaleProvider>
+      <AppNavigator
+        routes={AppRoutes.routes}
+        initialRoute="/"
+        theme={themeMode.value === 'dark' ? darkTheme : lightTheme}
+        title={APP_TITLE}
+      />
+      <AdOverlayHost />
+    </ScaleProvider>
+  );
+});
+
+/** The registered component: empty until start-up shows `MyApp`. Its first mount starts the app. */
+export const Root = observer(function Root() {
+  useEffect(() => {
+    if (!mainCalled) void main();
+  }, []);
+  return rootShown.value ? <MyApp /> : null;
+});

@@ -10,7 +10,7 @@ interface HermesRejectionTracker {
   }) => void;
 }
 
-export const installGlobalErrorHook: GlobalErrorHook = (handle) => {
+export const installGlobalErrorHook = ((handle) => {
   const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(callback: (error: unknown, isFatal?: boolean) => void): void } }).ErrorUtils;
   // Not chained to the previous handler: the error counts as handled and must not end the process.
   errorUtils?.setGlobalHandler((error) => handle(error));
@@ -20,4 +20,4 @@ export const installGlobalErrorHook: GlobalErrorHook = (handle) => {
     onUnhandled: (_id, rejection) => handle(rejection),
     onHandled: () => {},
   });
-};
+}) satisfies GlobalErrorHook;

@@ -2,7 +2,7 @@
 // "unhandledrejection". Both are marked handled so the browser does not report them again.
 import type { GlobalErrorHook } from './error_hooks';
 
-export const installGlobalErrorHook: GlobalErrorHook = (handle) => {
+export const installGlobalErrorHook = ((handle) => {
   window.addEventListener('error', (event: ErrorEvent) => {
     event.preventDefault();
     handle(event.error ?? event.message);
@@ -11,4 +11,4 @@ export const installGlobalErrorHook: GlobalErrorHook = (handle) => {
     event.preventDefault();
     handle(event.reason);
   });
-};
+}) satisfies GlobalErrorHook;

@@ -1,0 +1,197 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { GlobalController } from './controllers/global_controller';
+import { forgetSecrets } from './framework/debug_log';
+import { ErrorBoundary } from './framework/error_hooks';
+import { registry } from './framework/registry';
+import { themeMode } from './framework/theme_mode';
+import { LocalCrashReporter } from './platform/crash_local';
+import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig, platform, ScriptedAds, type Platform } from './platform';
+import { startLocalServer, waitForRequests, type LocalServer } from './platform/test_support/local_server';
+import { main, Root } from './main';
+
+// The default adapters are imported (never installed here); AsyncStorage's native module does not exist in Node.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const TOKEN = 'hv-Token-5521';
+const DARK_BACKGROUND = '#0C1319';
+const LIGHT_BACKGROUND = '#ECEFF1';
+
+let services: LocalServer;
+let closedUrl: string;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  services = await startLocalServer((_req, res) => {
+    res.writeHead(204);
+    res.end();
+  });
+  const closed = await startLocalServer(() => {});
+  closedUrl = closed.url;
+  await closed.close();
+});
+afterAll(() => services.close());
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+});
+
+const logLines = () => log.mock.calls.map((call) => call.join(' '));
+
+/** A new process: nothing registered, the theme mode and secrets as at load, the given ports installed. */
+async function start(store: MemoryKeyValueStore, config: Record<string, string> = {}, ports: Partial<Platform> = {}) {
+  registry.reset();
+  themeMode.value = 'dark';
+  forgetSecrets();
+  installPlatform({
+    remoteConfig: new MemoryRemoteConfig({ kd_hvt: TOKEN, kd_cc: `${closedUrl}/access-check?hv=${TOKEN}`, ...config }),
+    store,
+    crash: new LocalCrashReporter({ servicesUrl: services.url }),
+    ads: new ScriptedAds(),
+    ...ports,
+  });
+  await main({ installDefaults: false });
+  return registry.isInitialised(GlobalController) ? registry.find(GlobalController) : null;
+}
+
+/** Renders the root and reads the first screen's background from the first committed frame. */
+function firstFrameBackground(): string {
+  render(<Root />);
+  return StyleSheet.flatten(screen.getByTestId('first-screen').props.style).backgroundColor as string;
+}
+
+describe('the first start, with nothing stored', () => {
+  it('is dark, not verified, status "P", and shows the default title', async () => {
+    const global = (await start(new MemoryKeyValueStore()))!;
+    expect([global.darkMode.value, global.huVerified.value, global.ccStatus.value, global.isOK, global.huv]).toEqual([true, false, 'P', false, '']);
+    expect(firstFrameBackground()).toBe(DARK_BACKGROUND);
+    expect(screen.getByRole('header').props.children).toBe('KALDO');
+  });
+});
+
+describe('two starts over one persisted store', () => {
+  it.each([
+    ['switched to light', 1, LIGHT_BACKGROUND],
+    ['switched twice', 2, DARK_BACKGROUND],
+  ])('after the theme was %s, the next start is drawn in it from the first frame', async (_name, toggles, background) => {
+    const first = new MemoryKeyValueStore();
+    const global = (await start(first))!;
+    for (let i = 0; i < toggles; i += 1) global.toggleTheme();
+    await Promise.resolve();
+
+    const next = new MemoryKeyValueStore(first.stored);
+    await start(next);
+    expect(firstFrameBackground()).toBe(background);
+  });
+
+  it('keeps a passed verification for the next start', async () => {
+    const global = (await start(new MemoryKeyValueStore({ isHuVF: true }), { kd_cc: '' }))!;
+    expect([global.huVerified.value, global.isOK, global.huv]).toEqual([true, true, TOKEN]);
+  });
+});
+
+describe('the order of the steps', () => {
+  it('awaits each step before the next and registers the controller over the opened store', async () => {
+    const events: string[] = [];
+    // Each step completes only a macrotask later, so a step that is not awaited shows up out of order.
+    const slow = async (name: string, work: () => unknown = () => undefined) => {
+      events.push(`${name} started`);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      const result = await work();
+      events.push(`${name} done`);
+      return result;
+    };
+    const config = new MemoryRemoteConfig({});
+    const store = new MemoryKeyValueStore();
+    const crash = new LocalCrashReporter({ servicesUrl: services.url });
+    const ads = new ScriptedAds();
+    await start(store, {}, {
+      ads: Object.assign(Object.create(ads), { initialize: () => slow('ads', () => ads.initialize()) }),
+      remoteConfig: Object.assign(Object.create(config), {
+        setConfigSettings: (s: never) => slow('settings', () => config.setConfigSettings(s)),
+        setDefaults: (d: never) => slow('defaults', () => config.setDefaults(d)),
+        fetchAndActivate: () => slow('fetch', () => config.fetchAndActivate()),
+      }),
+      crash: Object.assign(Object.create(crash), { setCollectionEnabled: (on: boolean) => slow(`collection ${on}`, () => crash.setCollectionEnabled(on)) }),
+      store: Object.assign(Object.create(store), { open: () => slow('store', () => store.open()) }),
+    });
+    expect(events).toEqual([
+      'ads started', 'ads done',
+      'settings started', 'settings done',
+      'defaults started', 'defaults done',
+      'fetch started', 'fetch done',
+      'collection true started', 'collection true done',
+      'store started', 'store done',
+    ]);
+    expect(registry.isInitialised(GlobalController)).toBe(true);
+  });
+});
+
+describe('without a network', () => {
+  it('logs the failed fetch once, keeps the defaults and goes on to show the root', async () => {
+    const global = (await start(new MemoryKeyValueStore(), {}, { remoteConfig: new MemoryRemoteConfig({ kd_tt: 'Remote' }, { failFetches: true }) }))!;
+    expect(logLines()).toContain('Failed to fetch the remote configuration: Error: Remote configuration fetch failed: no connection');
+    expect(logLines().filter((line) => line.includes('remote configuration'))).toHaveLength(1);
+    expect(global.darkMode.value).toBe(true);
+    render(<Root />);
+    expect(screen.getByRole('header').props.children).toBe('KALDO');
+  });
+});
+
+describe('a start-up that fails', () => {
+  it('is logged and recorded as fatal, not lost', async () => {
+    const before = services.received.length;
+    const ads = Object.assign(new ScriptedAds(), { initialize: () => Promise.reject(new Error('ads SDK missing')) });
+    const global = await start(new MemoryKeyValueStore(), {}, { ads });
+    expect(global).toBeNull();
+    expect(logLines()).toContain('Start-up failed: Error: ads SDK missing');
+    const [report] = (await waitForRequests(services, before + 1)).slice(before);
+    expect(report.path).toBe('/crash-reports');
+    expect(JSON.parse(report.body.toString())).toMatchObject({ message: 'Error: ads SDK missing', fatal: true });
+  });
+});
+
+describe('errors after start-up', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  function Broken(): never {
+    throw new Error(`cannot draw the page for ${TOKEN}`);
+  }
+
+  it('records a render error once, as fatal, through the crash reporter, without the token', async () => {
+    await start(new MemoryKeyValueStore());
+    const before = services.received.length;
+    render(
+      <>
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+        <Text>still here</Text>
+      </>,
+    );
+    expect(screen.getByText('still here')).toBeTruthy();
+    await (platform.crash as LocalCrashReporter).flush();
+    const reports = services.received
+      .slice(before)
+      .map((r) => JSON.parse(r.body.toString()) as { message: string; stack: string; fatal: boolean })
+      .filter((r) => r.message.includes('cannot draw'));
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ message: 'Error: cannot draw the page for •••', fatal: true });
+    expect(JSON.stringify(reports)).not.toContain(TOKEN);
+  });
+
+  it('writes no log line with the token during start-up', async () => {
+    await start(new MemoryKeyValueStore({ isHuVF: true }));
+    await waitFor(() => expect(logLines().some((line) => line.startsWith('Error during initialization: '))).toBe(true));
+    for (const line of logLines()) expect(line).not.toContain(TOKEN);
+  });
+});
