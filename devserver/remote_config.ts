@@ -33,8 +33,9 @@ export function remoteConfigValues(base: string): Record<string, string> {
   };
 }
 
-export function remoteConfigTemplate(base: string) {
+/** The template, with the scenario's overrides over the demo values. */
+export function remoteConfigTemplate(base: string, overrides: Record<string, string> = {}) {
   const parameters: Record<string, { defaultValue: { value: string } }> = {};
-  for (const [key, value] of Object.entries(remoteConfigValues(base))) parameters[key] = { defaultValue: { value } };
+  for (const [key, value] of Object.entries({ ...remoteConfigValues(base), ...overrides })) parameters[key] = { defaultValue: { value } };
   return { parameters };
 }

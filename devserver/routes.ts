@@ -106,7 +106,7 @@ async function postScenario({ req, res, state }: Ctx): Promise<void> {
 
 export const ROUTES: Route[] = [
   { method: 'GET', path: '/', handle: ({ res, base }) => sendHtml(res, 200, indexPage(base)) },
-  { method: 'GET', path: '/remote-config', endpoint: 'remote-config', handle: ({ res, base }) => sendJson(res, 200, remoteConfigTemplate(base)) },
+  { method: 'GET', path: '/remote-config', endpoint: 'remote-config', handle: ({ res, base, state }) => sendJson(res, 200, remoteConfigTemplate(base, state.scenario.config)) },
   {
     method: 'GET',
     path: '/feeds/live',

@@ -16,6 +16,8 @@ export interface Scenario {
   adFill: boolean;
   /** Endpoint name -> milliseconds to wait before answering. */
   delayMs: Partial<Record<EndpointName, number>>;
+  /** Remote configuration key -> text served instead of the template's value. */
+  config: Record<string, string>;
 }
 
 export const MAX_DELAY_MS = 60_000;
@@ -27,6 +29,7 @@ export const defaultScenario = (): Scenario => ({
   httpErrors: {},
   adFill: true,
   delayMs: {},
+  config: {},
 });
 
 export class ScenarioError extends Error {}
@@ -69,6 +72,14 @@ const VALIDATORS: { [K in keyof Scenario]-?: (v: unknown, key: string) => Scenar
     return v;
   },
   delayMs: (v, key) => endpointMap(key, v, isDelay, `a whole number of milliseconds from 0 to ${MAX_DELAY_MS}`),
+  config: (v, key) => {
+    if (!isPlainObject(v)) throw new ScenarioError(`"${key}" must be an object of configuration keys`);
+    for (const [name, value] of Object.entries(v)) {
+      if (!/^kd_[a-z]+$/.test(name)) throw new ScenarioError(`"${key}.${name}" is not a configuration key (kd_ and lower-case letters)`);
+      if (typeof value !== 'string') throw new ScenarioError(`"${key}.${name}" must be a string`);
+    }
+    return { ...(v as Record<string, string>) };
+  },
 };
 
 /** Reads a request body into a validated partial scenario; throws ScenarioError naming the first problem. */

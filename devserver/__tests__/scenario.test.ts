@@ -11,7 +11,7 @@ async function waitUntilLogged(path: string): Promise<void> {
   throw new Error(`${path} never arrived`);
 }
 
-const DEFAULTS = { access: 'P', liveShape: 'array', failingLinks: false, httpErrors: {}, adFill: true, delayMs: {} };
+const DEFAULTS = { access: 'P', liveShape: 'array', failingLinks: false, httpErrors: {}, adFill: true, delayMs: {}, config: {} };
 
 describe('scenario switch', () => {
   it('reports the defaults, merges a patch key by key, and resets', async () => {
@@ -111,6 +111,16 @@ describe('scenario switch', () => {
     await expect(held).rejects.toThrow();
   });
 
+  it('serves configuration overrides over the template and drops them on reset', async () => {
+    await srv.post('/scenario', { config: { kd_tt: 'ကာလဒို TV', kd_ift: '["A"]' } });
+    const { parameters } = (await srv.get('/remote-config')).json();
+    expect(parameters.kd_tt.defaultValue.value).toBe('ကာလဒို TV');
+    expect(parameters.kd_ift.defaultValue.value).toBe('["A"]');
+    expect(parameters.kd_al.defaultValue.value).toMatch(/\/feeds\/live$/);
+    await srv.post('/scenario/reset');
+    expect((await srv.get('/remote-config')).json().parameters.kd_tt.defaultValue.value).toBe('KALDO');
+  });
+
   it('still answers normally after a short delay', async () => {
     await srv.post('/scenario', { delayMs: { 'access-check': 30 } });
     expect((await srv.post('/access-check')).json()).toEqual({ ss: 'P' });
@@ -140,6 +150,9 @@ describe('scenario switch', () => {
     ['a delay over a minute', '{"delayMs":{"ads":60001}}', '"delayMs.ads" must be a whole number of milliseconds from 0 to 60000'],
     ['an unknown delay endpoint', '{"delayMs":{"images":5}}', 'unknown endpoint name "images" in "delayMs"'],
     ['a good key beside a bad one', '{"access":"F","foo":1}', 'unknown scenario key "foo"'],
+    ['config as a list', '{"config":["kd_tt"]}', '"config" must be an object of configuration keys'],
+    ['a config key of another form', '{"config":{"title":"X"}}', '"config.title" is not a configuration key'],
+    ['a config value that is not text', '{"config":{"kd_ift":[]}}', '"config.kd_ift" must be a string'],
   ])('refuses %s with 400 and one line naming the problem, changing nothing', async (_, body, message) => {
     const answer = await srv.get('/scenario', { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
     expect(answer.status).toBe(400);
