@@ -1,3 +1,11 @@
 // Put Node's fetch back after Expo's runtime polyfills have replaced it.
 const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, node);
+
+// React Navigation's stack still touches React Native's deprecated InteractionManager; the warning is
+// the library's, not ours, and would bury the output of every navigator test.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
