@@ -9,3 +9,6 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// expo-video's native module does not exist in Node; anything that imports the Android adapter gets a recording stand-in.
+jest.mock('expo-video', () => jest.requireActual('../src/platform/test_support/expo_video_fake'));

@@ -6,6 +6,12 @@ import { screenOrientation } from './orientation';
 import type { FullScreen } from './ports';
 
 let active = false;
+const listeners = new Set<() => void>();
+
+function setActive(next: boolean): void {
+  active = next;
+  for (const listener of [...listeners]) listener();
+}
 
 // Hiding the navigation bar also sets the swipe-to-reveal behaviour (expo-navigation-bar does it natively).
 async function showNavigationBar(visible: boolean): Promise<void> {
@@ -18,18 +24,24 @@ async function showNavigationBar(visible: boolean): Promise<void> {
 
 export const nativeFullScreen = {
   async enter(): Promise<void> {
-    active = true;
+    setActive(true);
     screenOrientation.lockLandscape();
     StatusBar.setHidden(true, 'fade');
     await showNavigationBar(false);
   },
 
   async exit(): Promise<void> {
-    active = false;
+    setActive(false);
     screenOrientation.lockPortrait();
     StatusBar.setHidden(false, 'fade');
     await showNavigationBar(true);
   },
 
   isActive: (): boolean => active,
+
+  addChangeListener(listener: () => void): () => void {
+    const entry = () => listener();
+    listeners.add(entry);
+    return () => listeners.delete(entry);
+  },
 } satisfies FullScreen;

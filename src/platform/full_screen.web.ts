@@ -34,4 +34,10 @@ export const webFullScreen = {
   },
 
   isActive: (): boolean => document.fullscreenElement != null,
+
+  addChangeListener(listener: () => void): () => void {
+    const onChange = () => listener();
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  },
 } satisfies FullScreen;

@@ -5,4 +5,5 @@ export { platform, installPlatform } from './installed';
 export { MemoryRemoteConfig } from './remote_config_memory';
 export { MemoryKeyValueStore } from './store_memory';
 export { ScriptedAds } from './ads_scripted';
+export { ScriptedVideo, ScriptedVideoHandle, READY_STATE } from './video_scripted';
 export { AdOverlayHost } from './ads_overlay';

@@ -9,7 +9,7 @@ import { nativeLauncher } from './launcher.native';
 import { screenOrientation } from './orientation';
 import { SelfHostedRemoteConfig } from './remote_config_local';
 import { AsyncStorageKeyValueStore } from './store_async';
-import { unavailableVideo } from './video_unavailable';
+import { NativeVideo } from './video.native';
 import { wakeLock } from './wake_lock';
 
 export function installDefaultPlatform(): void {
@@ -19,7 +19,7 @@ export function installDefaultPlatform(): void {
     store: new AsyncStorageKeyValueStore(),
     crash: new LocalCrashReporter(),
     ads: new HouseAds(),
-    video: unavailableVideo,
+    video: NativeVideo,
     launcher: nativeLauncher,
     wakeLock,
     orientation: screenOrientation,

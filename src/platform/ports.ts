@@ -133,6 +133,8 @@ export interface FullScreen {
   enter(): Promise<void>;
   exit(): Promise<void>;
   isActive(): boolean;
+  /** Called whenever full screen starts or ends, also when the user leaves it (Esc); returns the unsubscribe function. */
+  addChangeListener(listener: () => void): () => void;
 }
 
 export interface Platform {

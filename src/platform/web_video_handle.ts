@@ -139,8 +139,16 @@ export class WebVideoHandle implements VideoHandle {
   play(): void {
     if (this._released) return;
     this.element.play().catch((error: unknown) => {
+      const name = error instanceof Error ? error.name : '';
+      // A browser that refuses sound without a gesture still plays muted; the mute button then shows it.
+      if (name === 'NotAllowedError' && !this.element.muted) {
+        debugLog('Autoplay with sound was refused; playing muted');
+        this.setMuted(true);
+        this.play();
+        return;
+      }
       // A pause or a release during the start is no failure.
-      if (!(error instanceof Error && error.name === 'AbortError')) debugLog(`Playback did not start: ${describe(error)}`);
+      if (name !== 'AbortError') debugLog(`Playback did not start: ${describe(error)}`);
     });
   }
 
@@ -189,12 +197,19 @@ export class WebVideoHandle implements VideoHandle {
   }
 
   private async _attach(): Promise<void> {
+    // An empty or relative address would make hls.js load the page itself.
+    try {
+      new URL(this.url);
+    } catch {
+      throw new Error(`Not a stream address: "${this.url}"`);
+    }
     const { default: HlsJs } = await import('hls.js');
     if (this._released) return;
     this._watchFirstFrame();
     if (HlsJs.isSupported()) {
-      // A bounded back buffer keeps memory flat through hours of a live stream.
-      const hls = new HlsJs({ enableWorker: true, backBufferLength: 30 });
+      // A bounded back buffer keeps memory flat through hours of a live stream; a live stream's
+      // duration is Infinity, as with the browser's own HLS, so the controls can tell it apart.
+      const hls = new HlsJs({ enableWorker: true, backBufferLength: 30, liveDurationInfinity: true });
       this._hls = hls;
       countHls(1);
       hls.on(HlsJs.Events.ERROR, (_event, data) => {
