@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface PlayerAppBarProps {
+  title: string;
+  fontFamily: string | undefined;
+  onBack: () => void;
+}
+
+/** Black bar with the back arrow and the stream's title. */
+export function PlayerAppBar({ title, fontFamily, onBack }: PlayerAppBarProps) {
+  const { top } = useSafeAreaInsets();
+  // Android drops a custom face that has a weight beside it; the weight is for the stand-in font only.
+  const face = fontFamily ? { fontFamily } : styles.standInWeight;
+  return (
+    <View style={[styles.bar, { paddingTop: top }]} testID="player-app-bar">
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={4}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, face]}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#000000', elevation: 4, zIndex: 1 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  title: { flex: 1, marginLeft: 20, marginRight: 16, color: '#FFFFFF', fontSize: 20 },
+  standInWeight: { fontWeight: '700' },
+});

@@ -1,0 +1,177 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { platform, type VideoState } from '../../platform';
+import { useBodyFont } from './fonts';
+import type { PlayerControls } from './player_controls';
+import { ProgressBar } from './progress_bar';
+import { SpeedMenu, speedLabel } from './speed_menu';
+import { formatTime, isLive, useVideoState } from './use_video_state';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The largest box of the given width-to-height ratio that fits the area. */
+export function fitBox(area: Size, ratio: number): Size {
+  const width = Math.min(area.width, area.height * ratio);
+  return { width, height: width / ratio };
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function IconButton({ icon, label, onPress, size = 24, round = false }: { icon: IconName; label: string; onPress: () => void; size?: number; round?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [round ? styles.roundButton : styles.iconButton, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={size} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+function LiveMarker() {
+  const fontFamily = useBodyFont();
+  return (
+    <View style={styles.live} accessibilityLabel="Live stream">
+      <View style={styles.liveDot} />
+      <Text style={[styles.liveText, { fontFamily }]}>LIVE</Text>
+    </View>
+  );
+}
+
+function ControlsOverlay({ controls, state }: { controls: PlayerControls; state: VideoState }) {
+  const fontFamily = useBodyFont();
+  const { settings } = controls;
+  const live = isLive(state);
+  const ended = !live && state.duration > 0 && !state.isPlaying && state.position >= state.duration;
+  const fullScreen = controls.isFullScreen.value;
+  return (
+    // Taps on the bare overlay fall through to the picture, which hides the controls.
+    <View style={[StyleSheet.absoluteFill, styles.overlay]} pointerEvents="box-none" testID="player-controls">
+      <View style={styles.middle} pointerEvents="box-none">
+        <IconButton
+          round
+          size={36}
+          icon={state.isPlaying ? 'pause' : ended ? 'replay' : 'play-arrow'}
+          label={state.isPlaying ? 'Pause' : 'Play'}
+          onPress={() => controls.togglePlay()}
+        />
+      </View>
+      <View style={styles.bottom} onStartShouldSetResponder={() => true} onResponderRelease={() => controls.touch()}>
+        {!live && (
+          <ProgressBar
+            position={state.position}
+            duration={state.duration}
+            buffered={state.buffered}
+            colors={settings.progressColors}
+            onSeek={(seconds) => controls.seekTo(seconds)}
+            onDragStart={() => controls.hold()}
+          />
+        )}
+        <View style={styles.bar}>
+          {live ? (
+            <LiveMarker />
+          ) : (
+            <Text style={[styles.time, { fontFamily }]}>{`${formatTime(state.position)} / ${formatTime(state.duration)}`}</Text>
+          )}
+          <View style={styles.spacer} />
+          {state.playbackRate !== 1 && <Text style={[styles.rate, { fontFamily }]}>{speedLabel(state.playbackRate)}</Text>}
+          <IconButton icon="speed" label="Playback speed" onPress={() => controls.openSpeedMenu()} />
+          {settings.allowMuting && (
+            <IconButton icon={state.muted ? 'volume-off' : 'volume-up'} label={state.muted ? 'Unmute' : 'Mute'} onPress={() => controls.toggleMute()} />
+          )}
+          {settings.allowFullScreen && (
+            <IconButton
+              icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+              label={fullScreen ? 'Exit full screen' : 'Full screen'}
+              onPress={() => controls.toggleFullScreen()}
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The playing layer: the picture in a box of the controls' ratio, and the controls over it. It alone
+ * follows the player's state, so position updates redraw nothing outside it.
+ */
+export const PlayerControlsView = observer(function PlayerControlsView({ controls }: { controls: PlayerControls }) {
+  const state = useVideoState(controls.video);
+  const [area, setArea] = useState<Size | null>(null);
+  const { settings } = controls;
+  const fullScreen = controls.isFullScreen.value;
+
+  useEffect(() => {
+    if (!fullScreen) return;
+    // The system back leaves full screen before it leaves the player.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      controls.exitFullScreen();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [fullScreen, controls]);
+
+  const Video = platform.video.View;
+  const box = area && area.width > 0 && area.height > 0 ? fitBox(area, settings.aspectRatio) : null;
+  const error = state.errorDescription;
+  const waiting = settings.showPlaceholderProgress && (!state.hasRenderedFirstFrame || state.isBuffering);
+
+  return (
+    <View style={styles.area} onLayout={(e) => setArea(e.nativeEvent.layout)} testID="player-area">
+      {box && (
+        <Pressable
+          style={{ width: box.width, height: box.height }}
+          onPress={() => controls.toggleControls()}
+          accessibilityLabel={controls.controlsVisible.value ? 'Hide the controls' : 'Show the controls'}
+          testID="video-box"
+        >
+          <Video handle={controls.video} style={StyleSheet.absoluteFill} />
+          {waiting && error == null && (
+            <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="video-waiting">
+              <ActivityIndicator size="large" color="#FFFFFF" />
+            </View>
+          )}
+          {error == null && controls.controlsVisible.value && <ControlsOverlay controls={controls} state={state} />}
+        </Pressable>
+      )}
+      {error != null && settings.errorBuilder(error)}
+      {settings.playbackSpeeds.length > 0 && (
+        <SpeedMenu
+          visible={controls.speedMenuOpen.value}
+          speeds={settings.playbackSpeeds}
+          current={state.playbackRate}
+          onChoose={(rate) => controls.chooseSpeed(rate)}
+          onClose={() => controls.closeSpeedMenu()}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  overlay: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { paddingHorizontal: 12, paddingBottom: 2, backgroundColor: 'rgba(0,0,0,0.35)' },
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  time: { color: '#FFFFFF', fontSize: 13 },
+  rate: { color: '#FFFFFF', fontSize: 13, marginRight: 2 },
+  iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  roundButton: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.16)' },
+  live: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.5)' },
+  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#F44336' },
+  liveText: { color: '#FFFFFF', fontSize: 12, letterSpacing: 1 },
+});
