@@ -1,0 +1,96 @@
+// The steps the three feed controllers share: the request, the "posts" structure, the title filter,
+// and the bookkeeping that lets overlapping requests end in the newest result.
+import { debugLog, describe } from '../framework/debug_log';
+import { FormatError, isJsonObject, parseJson, type JsonObject } from '../framework/json_fields';
+import type { Observable } from '../framework/observable';
+import { InPlayMatch } from '../models/in_play_model';
+import { decodeBody, httpGet, parseUrl } from '../platform/http';
+
+/** The error text of a failed feed request, and the prefix of its log line, for all three feeds. */
+export const FEED_FAILURE = 'Failed to load in-play matches';
+
+/**
+ * Tickets of one controller's overlapping requests. A result is applied only when no newer request has
+ * applied its own, so a slow old answer never replaces a fresh one; only the newest request ends the
+ * loading state.
+ */
+export class RequestTracker {
+  private _started = 0;
+  private _applied = 0;
+
+  start(): number {
+    this._started += 1;
+    return this._started;
+  }
+
+  /** Whether the request's result may be applied; if so it becomes the latest applied. */
+  claim(ticket: number): boolean {
+    if (ticket < this._applied) return false;
+    this._applied = ticket;
+    return true;
+  }
+
+  isNewest(ticket: number): boolean {
+    return ticket === this._started;
+  }
+}
+
+/**
+ * Runs one feed request of a controller: loading on, then `load`, whose returned change is applied unless
+ * a newer request applied first; a failure is logged and changes nothing; loading off when the newest ends.
+ */
+export class FeedRequests {
+  private readonly _tickets = new RequestTracker();
+
+  constructor(private readonly _isLoading: Observable<boolean>) {}
+
+  async run(load: () => Promise<() => void>): Promise<void> {
+    const ticket = this._tickets.start();
+    this._isLoading.value = true;
+    try {
+      const apply = await load();
+      if (this._tickets.claim(ticket)) apply();
+    } catch (error) {
+      debugLog(`${FEED_FAILURE}: ${describe(error)}`);
+    } finally {
+      if (this._tickets.isNewest(ticket)) this._isLoading.value = false;
+    }
+  }
+}
+
+/** GETs the feed at `address` + "?hv=" + `token` and reads the body as JSON. */
+export async function getFeedDocument(address: string, token: string): Promise<unknown> {
+  const response = await httpGet(parseUrl(`${address}?hv=${token}`));
+  if (response.status !== 200) throw new Error(FEED_FAILURE);
+  return parseJson(decodeBody(response), 'The feed');
+}
+
+const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+
+/**
+ * The posts of `{outerKey: {posts: [...]}}`; undefined when the document lacks that structure (which
+ * changes nothing). Present posts that are not an array of objects are an error.
+ */
+export function postsUnder(doc: unknown, outerKey: string): readonly JsonObject[] | undefined {
+  if (!isJsonObject(doc) || !has(doc, outerKey)) return undefined;
+  const outer = doc[outerKey];
+  if (!isJsonObject(outer) || !has(outer, 'posts')) return undefined;
+  const posts = outer.posts;
+  if (!Array.isArray(posts) || !posts.every(isJsonObject)) throw new FormatError(`${outerKey}.posts must be an array of objects`);
+  return posts;
+}
+
+/**
+ * The posts that have a title the hidden list does not name, as records, in order. The list is read at
+ * the first titled post, so a feed without titles never reads it.
+ */
+export function matchesFrom(posts: readonly JsonObject[], hiddenTitles: () => readonly string[]): InPlayMatch[] {
+  let hidden: ReadonlySet<string> | undefined;
+  const kept = posts.filter((post) => {
+    if (post.title == null) return false;
+    hidden ??= new Set(hiddenTitles());
+    // A title of another type is kept, and fails the conversion below.
+    return typeof post.title !== 'string' || !hidden.has(post.title);
+  });
+  return kept.map((post) => InPlayMatch.fromJson(post));
+}
