@@ -15,13 +15,13 @@ async function freshService(config: Record<string, string> = { kd_kn: JSON.strin
   let modules!: Modules;
   let initialize!: () => Promise<void>;
   jest.isolateModules(() => {
-    const platform = require('../platform') as typeof import('../platform');
-    const { RemoteConfigService } = require('./remote_config_service') as typeof import('./remote_config_service');
+    const platform = jest.requireActual<typeof import('../platform')>('../platform');
+    const { RemoteConfigService } = jest.requireActual<typeof import('./remote_config_service')>('./remote_config_service');
     const ads = new platform.ScriptedAds();
     const remoteConfig = new platform.MemoryRemoteConfig(config);
     platform.installPlatform({ ads, remoteConfig });
     initialize = () => new RemoteConfigService().initialize();
-    modules = { AdService: (require('./ad_service') as typeof import('./ad_service')).AdService, ads, remoteConfig };
+    modules = { AdService: jest.requireActual<typeof import('./ad_service')>('./ad_service').AdService, ads, remoteConfig };
   });
   await initialize();
   return modules;
