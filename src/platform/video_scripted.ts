@@ -1,5 +1,6 @@
 // A video port driven by hand, for tests: nothing plays; each initialisation waits until the
-// test settles it, and the test reports state changes (position, errors) as the player would.
+// test settles it (or the player is released), and the test reports state changes (position,
+// errors) as the player would.
 import { createElement } from 'react';
 import { View } from 'react-native';
 
@@ -109,11 +110,14 @@ export class ScriptedVideoHandle implements VideoHandle {
     this._command(`setLoop ${loop}`, { loop });
   }
 
+  /** As the real adapters do, a release rejects an initialisation still under way. */
   release(): void {
     this.releaseCalls += 1;
     if (this._released) return;
     this._released = true;
     this._listeners.clear();
+    this._settle?.reject(new Error('The player was released before it was ready'));
+    this._settle = null;
   }
 
   private _command(call: string, change: Partial<VideoState>): void {

@@ -5,6 +5,7 @@ import { debugLog, describe } from '../../framework/debug_log';
 import { afterNextFrame } from '../../framework/frame';
 import type { RouteArgs } from '../../framework/navigation';
 import { platform, type VideoHandle, type VideoSize } from '../../platform';
+import { parseUrl } from '../../platform/http';
 import { PLAYER_CONTROLS_DEFAULTS, PlayerControls } from './player_controls';
 
 /** The one header every stream request carries: some stream servers answer only desktop browsers. */
@@ -20,14 +21,9 @@ function textArg(args: RouteArgs, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** An empty address is handed on as it is (the player then fails to open it); any other must be absolute. */
+/** An empty address is handed on as it is (the player then fails to open it); any other must be http(s). */
 function parseAddress(text: string): string {
-  if (text === '') return text;
-  try {
-    return new URL(text).href;
-  } catch {
-    throw new TypeError(`Not a stream address: "${text}"`);
-  }
+  return text === '' ? text : parseUrl(text).toString();
 }
 
 const sizeText = ({ width, height }: VideoSize) => `${width}x${height}`;
