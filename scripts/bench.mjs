@@ -1,6 +1,6 @@
 // `npm run bench`: runs every bench/*.bench.ts in turn (or those named on the command line) and prints their figures.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 
 const wanted = process.argv.slice(2);
 const files = readdirSync('bench')
@@ -16,7 +16,10 @@ if (files.length === 0) {
 let failed = false;
 for (const file of files) {
   console.log(`\n== ${file}`);
-  const { status } = spawnSync('npx', ['tsx', `bench/${file}`], { stdio: 'inherit' });
+  // "@bench-runner jest" marks a benchmark that needs the app's React Native imports: Jest loads them.
+  const viaJest = readFileSync(`bench/${file}`, 'utf8').includes('@bench-runner jest');
+  const command = viaJest ? ['jest', '-c', 'jest.bench.config.js', '--runTestsByPath', `bench/${file}`] : ['tsx', `bench/${file}`];
+  const { status } = spawnSync('npx', command, { stdio: 'inherit' });
   if (status !== 0) failed = true;
 }
 process.exit(failed ? 1 : 0);
