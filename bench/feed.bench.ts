@@ -1,0 +1,127 @@
+/**
+ * @bench-runner jest
+ */
+// A 10,000-post in-play feed (about 5 MB of UTF-8, Burmese titles) served on loopback: the time of
+// fetchInPlayMatches from the call to isLoading false, beside a bare fetch and JSON.parse of the body.
+import { performance } from 'node:perf_hooks';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
+import { GlobalController } from '../src/controllers/global_controller';
+import { InPlayController } from '../src/controllers/in_play_controller';
+import { registry } from '../src/framework/registry';
+import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../src/platform';
+import { startLocalServer } from '../src/platform/test_support/local_server';
+import { RemoteConfigService } from '../src/services/remote_config_service';
+
+const POSTS = 10_000;
+const WARM_UPS = 3;
+const RUNS = 15;
+
+const TEAMS = [
+  ['ရန်ကုန် ခြင်္သေ့', 'Yangon Lions'],
+  ['မန္တလေး ကျား', 'Mandalay Tigers'],
+  ['နေပြည်တော် လင်းယုန်', 'Naypyitaw Eagles'],
+  ['ပဲခူး ဆင်ဖြူ', 'Bago Elephants'],
+  ['မော်လမြိုင် ငါးမန်း', 'Mawlamyine Sharks'],
+  ['တောင်ကြီး သိမ်းငှက်', 'Taunggyi Hawks'],
+  ['ပုသိမ် ကြယ်စင်', 'Pathein Stars'],
+  ['မကွေး ယူနိုက်တက်', 'Magway United'],
+];
+const CATEGORIES = [
+  ['Myanmar League', '1080p HD', '8:30 PM'],
+  ['720p HD', '6:00 PM'],
+  ['Sky Sports', '720p', '9:00 PM'],
+  ['Highlights', 'SD'],
+];
+const SUMMARY = 'မြန်မာ နေရှင်နယ် လိဂ် ပွဲစဉ် တိုက်ရိုက် ထုတ်လွှင့်မှု · ';
+
+function feedBody(): Buffer {
+  const posts = Array.from({ length: POSTS }, (_, i) => {
+    const [homeMy, homeEn] = TEAMS[i % TEAMS.length];
+    const [awayMy, awayEn] = TEAMS[(i * 3 + 1) % TEAMS.length];
+    return {
+      postID: `post-${i}`,
+      title: `${homeMy} vs ${awayMy} · ${homeEn} vs ${awayEn} #${i}`,
+      image: `https://cdn.example.com/images/card-${i % 50}.webp`,
+      categories: CATEGORIES[i % CATEGORIES.length],
+      links: [`https://streams.example.com/live/${i}/index.m3u8`],
+      excerpt: SUMMARY,
+    };
+  });
+  return Buffer.from(JSON.stringify({ today: { posts } }), 'utf8');
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function measure(run: () => Promise<void>): Promise<number> {
+  for (let i = 0; i < WARM_UPS; i++) await run();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const started = performance.now();
+    await run();
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+it('times the in-play feed', async () => {
+  const body = feedBody();
+  const server = await startLocalServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': body.length });
+    res.end(body);
+  });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    const feed = `${server.url}/feeds/in-play`;
+    const store = new MemoryKeyValueStore();
+    // A filter list that names no post: every post is compared, and all are kept.
+    const hidden = JSON.stringify([`${TEAMS[0][0]} vs ${TEAMS[1][0]} · hidden`]);
+    installPlatform({ remoteConfig: new MemoryRemoteConfig({ kd_ip: feed, kd_ift: hidden }), store, ads: new ScriptedAds() });
+    await new RemoteConfigService().initialize();
+    await store.open();
+    registry.reset();
+    registry.put(new GlobalController());
+    const controller = new InPlayController();
+
+    const fetchFeed = async () => {
+      await controller.fetchInPlayMatches();
+      if (controller.isLoading.value || controller.inPlayMatches.value.length !== POSTS) throw new Error('The feed did not load');
+    };
+    const viaController = await measure(fetchFeed);
+    const bare = await measure(async () => {
+      const response = await fetch(`${feed}?hv=`);
+      const doc = JSON.parse(await response.text()) as { today: { posts: unknown[] } };
+      if (doc.today.posts.length !== POSTS) throw new Error('The feed did not parse');
+    });
+    // The environment's TextDecoder is Expo's own, written in JavaScript (its runtime installs it over
+    // any other); the engine's native one shows what decoding costs without it.
+    const expoDecoder = globalThis.TextDecoder;
+    let nativeDecoder: number;
+    try {
+      globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+      nativeDecoder = await measure(fetchFeed);
+    } finally {
+      globalThis.TextDecoder = expoDecoder;
+    }
+
+    process.stdout.write(
+      [
+        '',
+        `in-play feed: ${POSTS} posts, ${(body.length / 1_000_000).toFixed(2)} MB UTF-8, median of ${RUNS} runs after ${WARM_UPS} warm-ups`,
+        `  fetchInPlayMatches, call to isLoading false: ${viaController.toFixed(1)} ms`,
+        `  fetch + JSON.parse of the same body:         ${bare.toFixed(1)} ms`,
+        `  ratio:                                       ${(viaController / bare).toFixed(2)}`,
+        `  fetchInPlayMatches with the engine's native TextDecoder: ${nativeDecoder.toFixed(1)} ms (ratio ${(nativeDecoder / bare).toFixed(2)})`,
+        '',
+      ].join('\n'),
+    );
+  } finally {
+    log.mockRestore();
+    registry.reset();
+    await server.close();
+  }
+});
