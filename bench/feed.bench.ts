@@ -4,7 +4,6 @@
 // A 10,000-post in-play feed (about 5 MB of UTF-8, Burmese titles) served on loopback: the time of
 // fetchInPlayMatches from the call to isLoading false, beside a bare fetch and JSON.parse of the body.
 import { performance } from 'node:perf_hooks';
-import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { GlobalController } from '../src/controllers/global_controller';
 import { InPlayController } from '../src/controllers/in_play_controller';
@@ -97,17 +96,6 @@ it('times the in-play feed', async () => {
       const doc = JSON.parse(await response.text()) as { today: { posts: unknown[] } };
       if (doc.today.posts.length !== POSTS) throw new Error('The feed did not parse');
     });
-    // The environment's TextDecoder is Expo's own, written in JavaScript (its runtime installs it over
-    // any other); the engine's native one shows what decoding costs without it.
-    const expoDecoder = globalThis.TextDecoder;
-    let nativeDecoder: number;
-    try {
-      globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-      nativeDecoder = await measure(fetchFeed);
-    } finally {
-      globalThis.TextDecoder = expoDecoder;
-    }
-
     process.stdout.write(
       [
         '',
@@ -115,7 +103,6 @@ it('times the in-play feed', async () => {
         `  fetchInPlayMatches, call to isLoading false: ${viaController.toFixed(1)} ms`,
         `  fetch + JSON.parse of the same body:         ${bare.toFixed(1)} ms`,
         `  ratio:                                       ${(viaController / bare).toFixed(2)}`,
-        `  fetchInPlayMatches with the engine's native TextDecoder: ${nativeDecoder.toFixed(1)} ms (ratio ${(nativeDecoder / bare).toFixed(2)})`,
         '',
       ].join('\n'),
     );

@@ -29,6 +29,11 @@ function charsetOf(label: string | null): Charset {
   return 'utf-8';
 }
 
+/** Whether the label (null for none) is read as UTF-8: itself, no charset, or one we do not know. */
+export function isUtf8(label: string | null): boolean {
+  return charsetOf(label) === 'utf-8';
+}
+
 /** Decodes bytes in the named charset (a label as Content-Type carries it; null for none). */
 export function decodeText(bytes: Uint8Array, label: string | null): string {
   switch (charsetOf(label)) {

@@ -52,10 +52,10 @@ describe('decodeBody', () => {
 });
 
 describe('httpGet', () => {
-  it('hands back the status and body bytes of a 404', async () => {
+  it('hands back the status and body of a 404', async () => {
     const response = await httpGet(parseUrl(`${server.url}/missing`));
     expect(response.status).toBe(404);
-    expect(Buffer.from(response.body).toString('utf8')).toBe('nothing here');
+    expect(decodeBody(response)).toBe('nothing here');
     expect(response.headers.get('Content-Type')).toBe('text/plain');
   });
 });

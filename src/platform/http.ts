@@ -1,12 +1,13 @@
 // The app's one HTTP helper, over the global fetch. No timeout of its own: callers that need
 // one pass an AbortSignal.
 import { redact } from '../framework/debug_log';
-import { decodeText } from './charsets';
+import { decodeText, isUtf8 } from './charsets';
 
 export interface HttpResponse {
   status: number;
   headers: { get(name: string): string | null };
-  body: Uint8Array;
+  /** The body as text, in the charset that Content-Type names; UTF-8 when it names none or one we do not know. */
+  text: string;
 }
 
 export interface RequestOptions {
@@ -32,10 +33,20 @@ export function parseUrl(text: string): URL {
   return url;
 }
 
+const CHARSET = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i;
+
+function charsetLabel(contentType: string | null): string | null {
+  const match = CHARSET.exec(contentType ?? '');
+  return match ? (match[1] ?? match[2]) : null;
+}
+
 async function send(url: URL, init: RequestInit): Promise<HttpResponse> {
   const response = await fetch(url.toString(), init);
-  const body = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, headers: response.headers, body };
+  const label = charsetLabel(response.headers.get('content-type'));
+  // fetch's own UTF-8 decoding is native; Expo replaces the global TextDecoder with a JavaScript one
+  // that takes most of a large feed's load time.
+  const text = isUtf8(label) ? await response.text() : decodeText(new Uint8Array(await response.arrayBuffer()), label);
+  return { status: response.status, headers: response.headers, text };
 }
 
 export function httpGet(url: URL, options: RequestOptions = {}): Promise<HttpResponse> {
@@ -51,11 +62,7 @@ export function httpPost(url: URL, options: PostOptions = {}): Promise<HttpRespo
   return send(url, init);
 }
 
-const CHARSET = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i;
-
 /** The body as text, in the charset that Content-Type names; UTF-8 when it names none. */
 export function decodeBody(response: HttpResponse): string {
-  const match = CHARSET.exec(response.headers.get('content-type') ?? '');
-  const label = match ? (match[1] ?? match[2]) : null;
-  return decodeText(response.body, label);
+  return response.text;
 }
