@@ -124,7 +124,7 @@ describe.each(FEEDS)('the $name feed', (feed) => {
     ['a number among the posts', (o) => JSON.stringify(doc(o, [{ title: 'X' }, 5])), (o) => `FormatError: ${o}.posts must be an array of objects`],
     ['a bad second post', (o) => JSON.stringify(doc(o, [{ title: 'X' }, { title: 'Y', postID: 42 }])), () => 'FormatError: InPlayMatch.postID must be a string, got a number'],
     ['a title that is a number', (o) => JSON.stringify(doc(o, [{ title: 5 }])), () => 'FormatError: InPlayMatch.title must be a string, got a number'],
-    ['text that is not JSON', () => '{"today": ', () => `FormatError: The feed is not JSON: ${parseFailure('{"today": ')}`],
+    ['text that is not JSON', () => '{"today": ', () => 'FormatError: The feed is not JSON'],
   ])('logs the failure of %s and keeps the earlier list whole', async (_what, body, reason) => {
     const { controller } = await start(feed);
     await fetchWith(feed, controller, doc(feed.outer, [{ title: 'Before' }]));
@@ -148,7 +148,7 @@ describe.each(FEEDS)('the $name feed', (feed) => {
     expect(titles(await fetchWith(feed, controller, doc(feed.outer, [{ categories: [] }])))).toEqual([]);
     expect(log.lines()).toEqual([]);
     await fetchWith(feed, controller, doc(feed.outer, [{ title: 'A' }]));
-    expect(log.lines()).toEqual([`Failed to load in-play matches: FormatError: ${feed.filterKey} is not JSON: ${parseFailure('not json')}`]);
+    expect(log.lines()).toEqual([`Failed to load in-play matches: FormatError: ${feed.filterKey} is not JSON`]);
   });
 
   it('with an empty feed address asks nobody, logs the failure and ends loading', async () => {
@@ -290,13 +290,3 @@ describe('two fetches in a row', () => {
     expect(log.lines()).toEqual(['Failed to load in-play matches: Error: Failed to load in-play matches']);
   });
 });
-
-/** The JSON reader's own words for text it cannot parse. */
-function parseFailure(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error(`${text} parses`);
-}

@@ -120,7 +120,7 @@ describe('the access check against a local server', () => {
     ['an array', noText, 'before', json('["F"]')],
     [
       'a body that is not JSON',
-      `Error during initialization: FormatError: The access check answer is not JSON: Unexpected token 'o', "not json" is not valid JSON`,
+      'Error during initialization: FormatError: The access check answer is not JSON',
       'before',
       json('not json', 'text/plain'),
     ],

@@ -18,12 +18,13 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Parses JSON text; malformed text (the empty text included) is a FormatError. */
+/** Parses JSON text; malformed text (the empty text included) is a FormatError that quotes none of it. */
 export function parseJson(text: string, what: string): unknown {
   try {
     return JSON.parse(text);
-  } catch (error) {
-    throw new FormatError(`${what} is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+  } catch {
+    // The engine's message quotes part of the text, which may carry what must not be logged.
+    throw new FormatError(`${what} is not JSON`);
   }
 }
 
