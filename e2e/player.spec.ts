@@ -210,3 +210,12 @@ test('back leaves the route and releases the wake lock and the hls.js instance',
   await expect.poll(() => wakeLocksHeld(page)).toBe(0);
   await expect(page.locator('video')).toHaveCount(0);
 });
+
+test('the back arrow of a player opened alone by its address goes to the start of the app', async ({ app, services, page }) => {
+  await app.open(playerPath(services.url + HD));
+  await expectPlaying(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'KALDO' })).toBeVisible();
+  await expect.poll(() => hlsInstances(page)).toBe(0);
+  await expect(page.locator('video')).toHaveCount(0);
+});

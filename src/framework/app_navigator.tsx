@@ -67,7 +67,7 @@ export function AppNavigator({ routes, initialRoute, theme, title, nav = navigat
         theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => title }}
-        onReady={() => nav.handleReady()}
+        onReady={() => nav.handleReady(initialRoute)}
         onStateChange={(state) => nav.handleState(state)}
       >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>

@@ -57,6 +57,9 @@ export class Navigation {
     this.sync();
   }
 
+  /** The route the app starts on; `back` from a lone page opened by an address of its own goes there. */
+  initialRoute: string | null = null;
+
   /** Closes the top dialog, or pops the top page when another lies under it. */
   back(): void {
     const top = this.stack.top;
@@ -65,7 +68,11 @@ export class Navigation {
       this.closeDialog(top.key, undefined);
       return;
     }
-    if (this.stack.pages.length < 2) return;
+    if (this.stack.pages.length < 2) {
+      // A web address can open a page alone; going back from it starts the app instead of doing nothing.
+      if (this.initialRoute !== null && top.name !== this.initialRoute) this.offAllNamed(this.initialRoute);
+      return;
+    }
     this.stack.pop();
     this.sync();
   }
@@ -90,7 +97,8 @@ export class Navigation {
   }
 
   /** The navigator is mounted: it shows the pages pushed so far, or its own initial (or linked) state is adopted. */
-  handleReady(): void {
+  handleReady(initialRoute: string): void {
+    this.initialRoute = initialRoute;
     if (this.stack.pages.length > 0) this.sync();
     else this.handleState(this.container.getRootState());
   }

@@ -41,7 +41,18 @@ describe('named-route navigation', () => {
     expect(nav.stack.pages.map((p) => p.name)).toEqual(expected);
   });
 
-  it('back on the last page keeps it', () => {
+  it.each([
+    ['the start route', '/', ['/']],
+    ['a page opened alone by its address', '/player', ['/']],
+  ])('back on the last page, %s, leaves the app on its start route', (_what, page, expected) => {
+    const { nav } = setup();
+    nav.initialRoute = '/';
+    nav.toNamed(page);
+    nav.back();
+    expect(nav.stack.pages.map((p) => p.name)).toEqual(expected);
+  });
+
+  it('back on the last page keeps it when no start route is known', () => {
     const { nav } = setup();
     nav.toNamed('/home');
     nav.back();
