@@ -136,7 +136,7 @@ test('a live stream that stops answering shows the error in the player, and Retr
   await app.open(playerPath(services.url + LIVE));
   await expectPlaying(page);
   await services.scenario({ httpErrors: { streams: 404 } });
-  await expect(page.getByText(/^Error: /)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Error: The stream stopped answering (HTTP 404)')).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: testInfo.outputPath('in-player-error-375x812.png') });
 
   await services.scenario({ httpErrors: {} });

@@ -47,6 +47,15 @@ function describeHlsError(HlsJs: HlsClass, data: ErrorData): string {
       return 'Loading the stream playlist timed out';
     case ErrorDetails.MANIFEST_PARSING_ERROR:
       return `The stream playlist could not be read${reason ? `: ${reason}` : ''}`;
+    case ErrorDetails.LEVEL_LOAD_ERROR:
+    case ErrorDetails.FRAG_LOAD_ERROR: {
+      // A live stream whose server stops answering: say so in words a viewer can read.
+      const code = data.response?.code;
+      return `The stream stopped answering${code ? ` (HTTP ${code})` : ''}`;
+    }
+    case ErrorDetails.LEVEL_LOAD_TIMEOUT:
+    case ErrorDetails.FRAG_LOAD_TIMEOUT:
+      return 'The stream stopped answering in time';
     default:
       return `Playback failed (${data.type}: ${data.details})${reason ? `: ${reason}` : ''}`;
   }
