@@ -4,7 +4,8 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
 import { debugLog, describe } from '../framework/debug_log';
-import type { VideoHandle, VideoPort, VideoState, VideoViewProps } from './ports';
+import type { VideoPort, VideoState, VideoViewProps } from './ports';
+import { VideoHandleBase } from './video_handle_base';
 
 const EVENTS = [
   'statusChange',
@@ -17,21 +18,15 @@ const EVENTS = [
   'playToEnd',
 ] as const;
 
-export class NativeVideoHandle implements VideoHandle {
+export class NativeVideoHandle extends VideoHandleBase {
   readonly player: VideoPlayer;
-  private _state: VideoState;
-  private readonly _listeners = new Set<() => void>();
   private readonly _subscriptions: { remove(): void }[] = [];
-  private _initialization: Promise<void> | null = null;
-  private _pending: { resolve: () => void; reject: (error: Error) => void } | null = null;
-  private _released = false;
-  private _firstFrame = false;
-  private _error: string | null = null;
 
   constructor(
-    readonly url: string,
+    url: string,
     private readonly _headers: Record<string, string>,
   ) {
+    super(url);
     // No source yet: nothing loads before initialize.
     this.player = createVideoPlayer(null);
     this.player.timeUpdateEventInterval = 0.25;
@@ -42,29 +37,6 @@ export class NativeVideoHandle implements VideoHandle {
         if (status === 'error') this._fail(error?.message ?? 'Playback failed');
       }),
     );
-    this._state = this._read();
-  }
-
-  get state(): VideoState {
-    return this._state;
-  }
-
-  addListener(listener: () => void): () => void {
-    const entry = () => listener();
-    this._listeners.add(entry);
-    return () => this._listeners.delete(entry);
-  }
-
-  initialize(): Promise<void> {
-    this._initialization ??= new Promise<void>((resolve, reject) => {
-      if (this._released) {
-        reject(new Error('The player was released'));
-        return;
-      }
-      this._pending = { resolve, reject };
-      this.player.replaceAsync({ uri: this.url, headers: this._headers }).catch((error: unknown) => this._fail(describe(error)));
-    });
-    return this._initialization;
   }
 
   play(): void {
@@ -94,16 +66,15 @@ export class NativeVideoHandle implements VideoHandle {
   /** The view drew its first picture. */
   readonly markFirstFrame = (): void => {
     this._firstFrame = true;
-    this._onChange();
+    this._notify();
   };
 
-  release(): void {
-    if (this._released) return;
-    this._released = true;
-    this._pending?.reject(new Error('The player was released before it was ready'));
-    this._pending = null;
+  protected _load(): Promise<void> {
+    return this.player.replaceAsync({ uri: this.url, headers: this._headers });
+  }
+
+  protected _dispose(): void {
     for (const subscription of this._subscriptions) subscription.remove();
-    this._listeners.clear();
     try {
       this.player.release();
     } catch (error) {
@@ -111,27 +82,9 @@ export class NativeVideoHandle implements VideoHandle {
     }
   }
 
-  private _settle(error: Error | null): void {
-    if (!this._pending) return;
-    if (error) this._pending.reject(error);
-    else this._pending.resolve();
-    this._pending = null;
-  }
+  private readonly _onChange = (): void => this._notify();
 
-  private _fail(description: string): void {
-    if (this._released) return;
-    this._error ??= description;
-    this._settle(new Error(description));
-    this._onChange();
-  }
-
-  private readonly _onChange = (): void => {
-    if (this._released) return;
-    this._state = this._read();
-    for (const listener of [...this._listeners]) listener();
-  };
-
-  private _read(): VideoState {
+  protected _read(): VideoState {
     const p = this.player;
     const position = p.currentTime;
     return {

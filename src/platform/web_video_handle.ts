@@ -3,7 +3,8 @@
 import type { ErrorData } from 'hls.js';
 
 import { debugLog, describe } from '../framework/debug_log';
-import type { VideoHandle, VideoState } from './ports';
+import type { VideoState } from './ports';
+import { VideoHandleBase } from './video_handle_base';
 
 type HlsClass = typeof import('hls.js').default;
 type Hls = InstanceType<HlsClass>;
@@ -82,36 +83,13 @@ function bufferedEnd(video: HTMLVideoElement): number {
   return t;
 }
 
-function sameState(a: VideoState, b: VideoState): boolean {
-  return (
-    a.size.width === b.size.width &&
-    a.size.height === b.size.height &&
-    a.duration === b.duration &&
-    a.position === b.position &&
-    a.buffered === b.buffered &&
-    a.isPlaying === b.isPlaying &&
-    a.isBuffering === b.isBuffering &&
-    a.hasRenderedFirstFrame === b.hasRenderedFirstFrame &&
-    a.muted === b.muted &&
-    a.playbackRate === b.playbackRate &&
-    a.loop === b.loop &&
-    a.errorDescription === b.errorDescription
-  );
-}
-
-export class WebVideoHandle implements VideoHandle {
+export class WebVideoHandle extends VideoHandleBase {
   readonly element: HTMLVideoElement;
-  private _state: VideoState;
-  private readonly _listeners = new Set<() => void>();
   private _hls: Hls | null = null;
-  private _released = false;
-  private _initialization: Promise<void> | null = null;
-  private _pending: { resolve: () => void; reject: (error: Error) => void } | null = null;
-  private _firstFrame = false;
   private _frameRequest: number | null = null;
-  private _error: string | null = null;
 
-  constructor(readonly url: string) {
+  constructor(url: string) {
+    super(url);
     const video = document.createElement('video');
     video.playsInline = true;
     video.controls = false;
@@ -120,29 +98,6 @@ export class WebVideoHandle implements VideoHandle {
     for (const name of STATE_EVENTS) video.addEventListener(name, this._onChange);
     video.addEventListener('error', this._onMediaError);
     this.element = video;
-    this._state = this._read();
-  }
-
-  get state(): VideoState {
-    return this._state;
-  }
-
-  addListener(listener: () => void): () => void {
-    const entry = () => listener();
-    this._listeners.add(entry);
-    return () => this._listeners.delete(entry);
-  }
-
-  initialize(): Promise<void> {
-    this._initialization ??= new Promise<void>((resolve, reject) => {
-      if (this._released) {
-        reject(new Error('The player was released'));
-        return;
-      }
-      this._pending = { resolve, reject };
-      this._attach().catch((error: unknown) => this._fail(describe(error)));
-    });
-    return this._initialization;
   }
 
   play(): void {
@@ -171,24 +126,20 @@ export class WebVideoHandle implements VideoHandle {
 
   setMuted(muted: boolean): void {
     this.element.muted = muted;
-    this._onChange();
+    this._notify();
   }
 
   setPlaybackRate(rate: number): void {
     this.element.playbackRate = rate;
-    this._onChange();
+    this._notify();
   }
 
   setLoop(loop: boolean): void {
     this.element.loop = loop;
-    this._onChange();
+    this._notify();
   }
 
-  release(): void {
-    if (this._released) return;
-    this._released = true;
-    this._pending?.reject(new Error('The player was released before it was ready'));
-    this._pending = null;
+  protected _dispose(): void {
     if (this._hls) {
       this._hls.destroy();
       this._hls = null;
@@ -198,14 +149,13 @@ export class WebVideoHandle implements VideoHandle {
     for (const name of STATE_EVENTS) video.removeEventListener(name, this._onChange);
     video.removeEventListener('error', this._onMediaError);
     if (this._frameRequest !== null) video.cancelVideoFrameCallback?.(this._frameRequest);
-    this._listeners.clear();
     video.pause();
     video.removeAttribute('src');
     video.load();
     video.remove();
   }
 
-  private async _attach(): Promise<void> {
+  protected async _load(): Promise<void> {
     // An empty or relative address would make hls.js load the page itself.
     try {
       new URL(this.url);
@@ -238,17 +188,8 @@ export class WebVideoHandle implements VideoHandle {
     this._frameRequest = this.element.requestVideoFrameCallback(() => {
       this._frameRequest = null;
       this._firstFrame = true;
-      this._onChange();
+      this._notify();
     });
-  }
-
-  /** Playback has failed: the state says why, and a pending initialisation rejects. */
-  private _fail(description: string): void {
-    if (this._released) return;
-    this._error ??= description;
-    this._pending?.reject(new Error(description));
-    this._pending = null;
-    this._onChange();
   }
 
   private readonly _onMediaError = (): void => this._fail(describeMediaError(this.element.error));
@@ -256,20 +197,14 @@ export class WebVideoHandle implements VideoHandle {
   private readonly _onChange = (event?: Event): void => {
     if (this._released) return;
     const video = this.element;
-    if (event?.type === 'loadedmetadata' && this._pending) {
-      this._pending.resolve();
-      this._pending = null;
-    }
+    if (event?.type === 'loadedmetadata') this._settle(null);
     // Without frame callbacks, a moving position is the first sign of a drawn frame.
     const fallback = typeof video.requestVideoFrameCallback !== 'function';
     if (fallback && (event?.type === 'playing' || event?.type === 'timeupdate') && video.currentTime > 0) this._firstFrame = true;
-    const next = this._read();
-    if (sameState(next, this._state)) return;
-    this._state = next;
-    for (const listener of [...this._listeners]) listener();
+    this._notify();
   };
 
-  private _read(): VideoState {
+  protected _read(): VideoState {
     const video = this.element;
     return {
       size: { width: video.videoWidth, height: video.videoHeight },
