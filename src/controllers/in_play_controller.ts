@@ -1,17 +1,14 @@
-import { Platform } from 'react-native';
-
 import { Controller } from '../framework/controller';
-import { debugLog, describe } from '../framework/debug_log';
+import { debugLog } from '../framework/debug_log';
 import { navigation, type RouteArgs } from '../framework/navigation';
 import { ObservableList, Observable } from '../framework/observable';
 import { registry } from '../framework/registry';
 import type { InPlayMatch } from '../models/in_play_model';
-import { platform } from '../platform';
 import { AdService } from '../services/ad_service';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { FeedRequests, getFeedDocument, matchesFrom, postsUnder } from './feed_request';
 import { GlobalController } from './global_controller';
-import { launchRefusal } from './launch_policy';
+import { launchLink } from './launch_link';
 
 /** What a match card asks to open: "url" (the address) and "title" (the player's title). */
 export type LinkRequest = RouteArgs;
@@ -60,15 +57,8 @@ export class InPlayController extends Controller {
     navigation.toNamed('/player', request);
   }
 
-  /** Opens the address in an external app. A text that is no address at all is not caught here. */
-  async launchLink(text: string): Promise<void> {
-    const url = new URL(text);
-    try {
-      const refusal = launchRefusal(url, Platform.OS);
-      if (refusal !== null) throw new Error(`Could not launch ${url.href}: ${refusal}`);
-      if (!(await platform.launcher.openExternal(url.href))) throw new Error(`Could not launch ${url.href}`);
-    } catch (error) {
-      debugLog(`Error launching URL: ${describe(error)}`);
-    }
+  /** Opens the address in an external app (the routine advertisement cards use too). */
+  launchLink(text: string): Promise<void> {
+    return launchLink(text);
   }
 }
