@@ -1,6 +1,6 @@
-import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { GlobalController } from './controllers/global_controller';
 import { AppNavigator } from './framework/app_navigator';
 import { debugLog, describe } from './framework/debug_log';
@@ -13,11 +13,11 @@ import { AdOverlayHost, platform } from './platform';
 import { installDefaultPlatform } from './platform/install_defaults';
 import { AppRoutes } from './routes/app_routes';
 import { RemoteConfigService } from './services/remote_config_service';
+import { AppTheme } from './theme/app_theme';
+import { loadAppFonts } from './theme/font_loading';
+import { AppThemeContext } from './theme/theme_context';
 
 export const APP_TITLE = 'KALDO';
-
-const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ECEFF1' } };
-const darkTheme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#0C1319' } };
 
 export interface MainOptions {
   /** false: keep the facilities installed already, as tests install in-memory ones. */
@@ -62,17 +62,21 @@ export async function main({ installDefaults = true }: MainOptions = {}): Promis
   }
 }
 
-/** The application root: the layout scaler around the navigator in the current theme mode, and the ad overlay. */
+/**
+ * The application root: the layout scaler, then one theme (the app's, the toolkit's and the navigator's,
+ * all from the same object) around the navigator and the ad overlay. The faces load meanwhile.
+ */
 export const MyApp = observer(function MyApp() {
+  useState(() => void loadAppFonts());
+  const theme = themeMode.value === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
   return (
     <ScaleProvider>
-      <AppNavigator
-        routes={AppRoutes.routes}
-        initialRoute="/"
-        theme={themeMode.value === 'dark' ? darkTheme : lightTheme}
-        title={APP_TITLE}
-      />
-      <AdOverlayHost />
+      <AppThemeContext.Provider value={theme}>
+        <PaperProvider theme={theme.paper}>
+          <AppNavigator routes={AppRoutes.routes} initialRoute="/" theme={theme.navigation} title={APP_TITLE} />
+          <AdOverlayHost />
+        </PaperProvider>
+      </AppThemeContext.Provider>
     </ScaleProvider>
   );
 });

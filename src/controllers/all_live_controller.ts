@@ -43,6 +43,8 @@ export class AllLiveController extends Controller {
   readonly streamLinks = new ObservableList<StreamLink>();
   /** The card that `streamLinks` was resolved for, changed together with it; null before any. */
   readonly streamLinksIndex = new Observable<number | null>(null);
+  /** The identifiers that `streamLinks` was resolved from, changed together with it. */
+  readonly streamLinksIds = new Observable<readonly string[]>([]);
   readonly remoteConfigService = new RemoteConfigService();
   private readonly _globalController = registry.find(GlobalController);
   private readonly _requests = new FeedRequests(this.isLoading);
@@ -77,6 +79,16 @@ export class AllLiveController extends Controller {
   }
 
   /**
+   * The stored links when they were resolved for this card and these identifiers, otherwise none: a
+   * card never plays another card's links, nor links it inherited by its position in a newer list.
+   */
+  linksFor(cardIndex: number, linkIds: readonly string[]): readonly StreamLink[] {
+    const ids = this.streamLinksIds.value;
+    const same = this.streamLinksIndex.value === cardIndex && ids.length === linkIds.length && ids.every((id, i) => id === linkIds[i]);
+    return same ? this.streamLinks.value : [];
+  }
+
+  /**
    * Resolves the identifiers together and stores their links in identifier order, HD before SD. An
    * address that does not parse abandons the fetch and keeps the stored links.
    */
@@ -95,6 +107,7 @@ export class AllLiveController extends Controller {
       runInAction(() => {
         this.streamLinks.value = links;
         this.streamLinksIndex.value = cardIndex;
+        this.streamLinksIds.value = [...linkIds];
       });
     } finally {
       if (this._linkFetches.isNewest(ticket)) this.loadingIndex.value = -1;

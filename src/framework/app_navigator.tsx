@@ -3,6 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { ErrorBoundary } from './error_hooks';
 import { navigation, type Navigation, type RouteArgs } from './navigation';
 
@@ -60,16 +61,17 @@ export function AppNavigator({ routes, initialRoute, theme, title, nav = navigat
   // The navigator handle is created once with the Navigation; only its identity is read here, never `.current`.
   const container = nav.container;
   return (
-    <>
-      <NavigationContainer
-        // eslint-disable-next-line react-hooks/refs
-        ref={container}
-        theme={theme}
-        linking={linking}
-        documentTitle={{ formatter: () => title }}
-        onReady={() => nav.handleReady(initialRoute)}
-        onStateChange={(state) => nav.handleState(state)}
-      >
+    <NavigationContainer
+      // eslint-disable-next-line react-hooks/refs
+      ref={container}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: () => title }}
+      onReady={() => nav.handleReady(initialRoute)}
+      onStateChange={(state) => nav.handleState(state)}
+    >
+      {/* Dialogs render here, inside the container, so they read the navigator's theme like pages do. */}
+      <Portal.Host>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           {routes.map((route) => (
             <Stack.Screen key={route.name} name={route.name} options={{ title: route.title, ...route.options }}>
@@ -82,9 +84,9 @@ export function AppNavigator({ routes, initialRoute, theme, title, nav = navigat
             </Stack.Screen>
           ))}
         </Stack.Navigator>
-      </NavigationContainer>
-      {/* eslint-disable-next-line react-hooks/refs */}
-      <DialogHost nav={nav} />
-    </>
+        {/* eslint-disable-next-line react-hooks/refs */}
+        <DialogHost nav={nav} />
+      </Portal.Host>
+    </NavigationContainer>
   );
 }

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GlobalController } from '../../controllers/global_controller';
+import { useScale } from '../../framework/scale_provider';
+import { useController } from '../../framework/use_controller';
+import { AdCard } from '../../widgets/ad_card';
+import { readAdEntry } from '../../widgets/ad_card/ad_entry';
+import { LoadingView } from './loading_view';
+
+export interface ListFrameProps {
+  isLoading: boolean;
+  /** "IP", "AL" or "PV". */
+  placement: string;
+  /** Height units below the advertisement card. */
+  adGap: number;
+  /** The list, given the advertisement card to scroll as its header (null when it stands above it). */
+  renderList: (header: ReactElement | null) => ReactElement;
+  testID: string;
+}
+
+/**
+ * What every list view shows: the loading state alone, or the list with at most one advertisement card,
+ * fixed above it or scrolling at its head. The card shows while `isOK` holds and its entry can be read.
+ */
+export const ListFrame = observer(function ListFrame({ isLoading, placement, adGap, renderList, testID }: ListFrameProps) {
+  const scale = useScale();
+  const global = useController(GlobalController);
+  const frame = [styles.frame, { padding: scale.w(10) }];
+  if (isLoading) {
+    return (
+      <View style={frame} testID={testID}>
+        <LoadingView />
+      </View>
+    );
+  }
+  const entry = global.isOK ? readAdEntry(placement) : null;
+  const ad = entry && (
+    <View testID={entry.fixed ? 'ad-fixed' : 'ad-scrolling'}>
+      <AdCard placement={placement} />
+      <View style={{ height: scale.h(adGap) }} />
+    </View>
+  );
+  return (
+    <View style={frame} testID={testID}>
+      {entry?.fixed ? ad : null}
+      <View style={styles.scrolling}>{renderList(entry && !entry.fixed ? ad : null)}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  scrolling: { flex: 1 },
+});

@@ -1,0 +1,21 @@
+import { observer } from 'mobx-react-lite';
+
+import { PreviousController } from '../controllers/previous_controller';
+import { useController } from '../framework/use_controller';
+import { ListFrame } from './match_list/list_frame';
+import { MatchGrid } from './match_list/match_grid';
+
+/** The previous tab: the grid of recordings, with the "pv" advertisement card. */
+export const PreviousMatchView = observer(function PreviousMatchView() {
+  const controller = useController(PreviousController);
+  const matches = controller.previousMatches.value;
+  return (
+    <ListFrame
+      testID="previous-view"
+      isLoading={controller.isLoading.value}
+      placement="PV"
+      adGap={10}
+      renderList={(header) => <MatchGrid testID="previous-grid" matches={matches} header={header} />}
+    />
+  );
+});

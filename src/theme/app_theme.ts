@@ -1,0 +1,128 @@
+import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { TONAL_SPOT } from './color_scheme';
+import { plexFamily } from './fonts';
+import * as P from './palette';
+import { buildTextTheme, roleStyle, TEXT_ROLES, type TextRole } from './text_theme';
+
+type RoleStyles = Readonly<Record<TextRole, TextStyle & { fontFamily: string; fontSize: number }>>;
+
+/** One of the app's two themes: the toolkit's themes and the settings the screens read. */
+export interface KaldoTheme {
+  readonly dark: boolean;
+  /** The accent colour: buttons, the navigation bar's selection. */
+  readonly accent: string;
+  readonly paper: MD3Theme;
+  readonly navigation: NavigationTheme;
+  readonly screenBackground: string;
+  /** Colour of plain text. */
+  readonly textColor: string;
+  readonly text: RoleStyles;
+  readonly card: { color: string; shadowColor: string; elevation: number; radius: number; borderColor: string; borderWidth: number };
+  readonly appBar: { background: string; foreground: string; elevation: number; surfaceTint: string; title: TextStyle };
+  readonly raisedButton: { background: string; foreground: string; radius: number };
+  readonly navigationBar: {
+    height: number;
+    background: string;
+    indicator: string;
+    labelSelected: TextStyle;
+    label: TextStyle;
+    iconSelected: { size: number; color: string };
+    icon: { size: number; color: string };
+  };
+  readonly bottomNavigationBar: { background: string; elevation: number; selected: string; unselected: string; labelSize: number };
+  readonly tabBar: { indicator: { width: number; color: string }; selectedLabel: string; label: string };
+}
+
+function build(dark: boolean): KaldoTheme {
+  const scheme = dark ? TONAL_SPOT.dark : TONAL_SPOT.light;
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const surface = dark ? P.DARK_SURFACE : P.WHITE;
+  const textColor = dark ? P.WHITE : P.BLACK;
+  const screenBackground = dark ? P.DARK_BACKGROUND : P.BLUE_GREY_50;
+  const card = {
+    color: dark ? P.DARK_CARD : P.WHITE,
+    shadowColor: dark ? P.BLUE_GREY_800 : P.GREY_50,
+    elevation: 2,
+    radius: 10,
+    borderColor: dark ? P.BLUE_GREY_500 : P.GREY_300,
+    borderWidth: 1,
+  };
+  const barBackground = dark ? P.DARK_SURFACE : P.WHITE;
+  const unselected = dark ? P.GREY_500 : P.GREY_600;
+  // The toolkit tints raised surfaces with the primary colour over the (overridden) surface.
+  const tint = (opacity: number) => P.blend(surface, scheme.surfaceTint, opacity);
+
+  const paper: MD3Theme = {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      ...scheme,
+      surface,
+      surfaceDisabled: P.withOpacity(scheme.onSurface, 0.12),
+      onSurfaceDisabled: P.withOpacity(scheme.onSurface, 0.38),
+      backdrop: P.withOpacity(scheme.scrim, 0.4),
+      elevation: { level0: 'transparent', level1: tint(0.05), level2: tint(0.08), level3: tint(0.11), level4: tint(0.12), level5: tint(0.14) },
+    },
+    fonts: buildTextTheme(base.fonts),
+  };
+
+  const navBase = dark ? NavigationDark : NavigationLight;
+  const face = (weight: 400 | 500 | 700) => ({ fontFamily: plexFamily(weight), fontWeight: 'normal' as const });
+  const navigation: NavigationTheme = {
+    ...navBase,
+    dark,
+    colors: { primary: P.ACCENT, background: screenBackground, card: barBackground, text: textColor, border: card.borderColor, notification: scheme.error },
+    fonts: { regular: face(400), medium: face(500), bold: face(700), heavy: face(700) },
+  };
+
+  const text = Object.fromEntries((Object.keys(TEXT_ROLES) as TextRole[]).map((role) => [role, roleStyle(role, textColor)])) as unknown as RoleStyles;
+
+  return {
+    dark,
+    accent: P.ACCENT,
+    paper,
+    navigation,
+    screenBackground,
+    textColor,
+    text,
+    card,
+    appBar: {
+      background: barBackground,
+      foreground: textColor,
+      elevation: 4,
+      surfaceTint: barBackground,
+      title: { fontFamily: plexFamily(700), fontSize: 24, color: textColor },
+    },
+    raisedButton: { background: P.ACCENT, foreground: P.WHITE, radius: 8 },
+    navigationBar: {
+      height: 65,
+      background: barBackground,
+      indicator: P.withOpacity(P.ACCENT, 0.1),
+      labelSelected: { fontFamily: plexFamily(600), fontSize: 14, color: P.ACCENT },
+      label: { fontFamily: plexFamily(400), fontSize: 14, color: unselected },
+      iconSelected: { size: 24, color: P.ACCENT },
+      icon: { size: 24, color: unselected },
+    },
+    bottomNavigationBar: { background: barBackground, elevation: 8, selected: P.ACCENT, unselected: P.GREY_500, labelSize: 14 },
+    tabBar: { indicator: { width: 2, color: P.ACCENT }, selectedLabel: textColor, label: P.GREY_500 },
+  };
+}
+
+let light: KaldoTheme | undefined;
+let dark: KaldoTheme | undefined;
+
+/** The two themes, each built on first use and the same object afterwards. */
+export const AppTheme = {
+  get lightTheme(): KaldoTheme {
+    light ??= build(false);
+    return light;
+  },
+  get darkTheme(): KaldoTheme {
+    dark ??= build(true);
+    return dark;
+  },
+};

@@ -1,0 +1,60 @@
+import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
+import { IBMPlexSans_500Medium } from '@expo-google-fonts/ibm-plex-sans/500Medium';
+import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600SemiBold';
+import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
+import { NotoSansMyanmar_400Regular } from '@expo-google-fonts/noto-sans-myanmar/400Regular';
+import { NotoSansMyanmar_500Medium } from '@expo-google-fonts/noto-sans-myanmar/500Medium';
+import { NotoSansMyanmar_600SemiBold } from '@expo-google-fonts/noto-sans-myanmar/600SemiBold';
+import { NotoSansMyanmar_700Bold } from '@expo-google-fonts/noto-sans-myanmar/700Bold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform } from 'react-native';
+
+export type FontWeight = 400 | 500 | 600 | 700;
+
+const PLEX: Record<FontWeight, string> = {
+  400: 'IBMPlexSans_400Regular',
+  500: 'IBMPlexSans_500Medium',
+  600: 'IBMPlexSans_600SemiBold',
+  700: 'IBMPlexSans_700Bold',
+};
+
+const MYANMAR: Record<FontWeight, string> = {
+  400: 'NotoSansMyanmar_400Regular',
+  500: 'NotoSansMyanmar_500Medium',
+  600: 'NotoSansMyanmar_600SemiBold',
+  700: 'NotoSansMyanmar_700Bold',
+};
+
+/** Every face the app draws with, loaded once by the root (the icon font among them). */
+export const APP_FONTS = {
+  IBMPlexSans_400Regular,
+  IBMPlexSans_500Medium,
+  IBMPlexSans_600SemiBold,
+  IBMPlexSans_700Bold,
+  NotoSansMyanmar_400Regular,
+  NotoSansMyanmar_500Medium,
+  NotoSansMyanmar_600SemiBold,
+  NotoSansMyanmar_700Bold,
+  ...MaterialIcons.font,
+};
+
+/**
+ * The family of IBM Plex Sans at a weight. IBM Plex Sans has no Myanmar glyphs: a browser takes them
+ * from Noto Sans Myanmar, named after it in the CSS list; Android falls back to its own Myanmar font
+ * glyph by glyph and reads only one family name. The weight is in the face, so no `fontWeight` goes
+ * beside it (Android would drop the face, a browser would embolden it twice).
+ */
+export function plexFamily(weight: FontWeight): string {
+  return Platform.OS === 'web' ? `${PLEX[weight]}, ${MYANMAR[weight]}` : PLEX[weight];
+}
+
+/** Noto Sans Myanmar at a weight, for a text set wholly in it (it has Latin glyphs too). */
+export function myanmarFamily(weight: FontWeight): string {
+  return MYANMAR[weight];
+}
+
+const MYANMAR_TEXT = /[\u1000-\u109F\uA9E0-\uA9FF\uAA60-\uAA7F]/;
+
+export function hasMyanmarText(text: string): boolean {
+  return MYANMAR_TEXT.test(text);
+}

@@ -1,0 +1,64 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { launchLink } from '../controllers/launch_link';
+import { useAppTheme } from '../theme/theme_context';
+import { readAdEntry } from './ad_card/ad_entry';
+
+/** The card's shape before its picture has told its own proportions (a banner's). */
+const LOADING_ASPECT = 3;
+const RADIUS = 10;
+
+export interface AdCardProps {
+  /** "AL", "IP" or "PV": the list the card stands in. */
+  placement: string;
+}
+
+/**
+ * The advertisement of one list: its picture at the picture's own proportions across the width the list
+ * gives it; a tap opens its link outside the app. Nothing shows when the configuration cannot be read,
+ * and the card steps aside when its picture cannot be loaded.
+ */
+export function AdCard({ placement }: AdCardProps) {
+  const theme = useAppTheme();
+  const [aspect, setAspect] = useState<number | null>(null);
+  const [failedImg, setFailedImg] = useState<string | null>(null);
+  const entry = readAdEntry(placement);
+  if (entry === null || failedImg === entry.img) return null;
+
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) setAspect(width / height);
+  };
+  const url = entry.url;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Advertisement"
+      accessibilityHint="Opens outside the app"
+      onPress={() => void launchLink(url)}
+      android_ripple={{ color: 'rgba(255,255,255,0.24)', foreground: true }}
+      style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
+      testID={`ad-card-${placement}`}
+    >
+      <View style={[styles.frame, { aspectRatio: aspect ?? LOADING_ASPECT }, aspect === null && { backgroundColor: theme.card.color }]}>
+        <Image
+          source={{ uri: entry.img }}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          onLoad={onLoad}
+          onError={() => setFailedImg(entry.img)}
+          accessible={false}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: RADIUS, overflow: 'hidden' },
+  frame: { width: '100%', borderRadius: RADIUS, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+});

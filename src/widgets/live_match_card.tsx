@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AllLiveController } from '../controllers/all_live_controller';
+import { debugLog } from '../framework/debug_log';
+import { navigation } from '../framework/navigation';
+import { useScale } from '../framework/scale_provider';
+import { useController } from '../framework/use_controller';
+import type { LiveMatch } from '../models/all_live_model';
+import { AppText } from '../theme/app_text';
+import { GREY_500 } from '../theme/palette';
+import { useAppTheme } from '../theme/theme_context';
+import { QualityStrip } from './live_match_card/quality_strip';
+import { liveCardSizes } from './live_match_card/sizes';
+import { TeamRow } from './live_match_card/team_row';
+import { watchWithAdvertisement } from './shared/watch_confirmation';
+
+export interface LiveMatchCardProps {
+  match: LiveMatch;
+  /** Position in the live list, which identifies the card to the controller's `loadingIndex`. */
+  index: number;
+}
+
+/** The identifiers a card resolves: the first two of its match. */
+export function linkIdsOf(match: LiveMatch): readonly string[] {
+  return match.links.slice(0, 2);
+}
+
+/**
+ * Plays entry `position` of the links resolved for this card, read when the advertisement has ended. The
+ * links may have changed meanwhile (another card's fetch, a new list): then nothing opens.
+ */
+export function playQuality(controller: AllLiveController, match: LiveMatch, index: number, label: string, position: number): void {
+  const link = controller.linksFor(index, linkIdsOf(match))[position];
+  if (link === undefined) {
+    debugLog(`The stream ${label} of ${match.homeName} vs ${match.awayName} is no longer available`);
+    return;
+  }
+  navigation.toNamed('/player', { url: link.url, title: `${match.homeName} vs ${match.awayName} - ${label}` });
+}
+
+/** One live match: captions and teams; a tap on the header opens the quality strip and resolves its links. */
+export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
+  const scale = useScale();
+  const theme = useAppTheme();
+  const controller = useController(AllLiveController);
+  const [_isExpanded, setExpanded] = useState(false);
+  // Measured once: turning or resizing never changes an existing card's sizes.
+  const [_isWide] = useState(() => scale.isWide);
+  const sizes = liveCardSizes(scale, _isWide);
+  const matchName = `${match.homeName} vs ${match.awayName}`;
+
+  const onHeader = () => {
+    setExpanded((open) => !open);
+    void controller.fetchStreamLinks(index, linkIdsOf(match));
+  };
+  const onQuality = (label: string, position: number) => {
+    if (position >= controller.linksFor(index, linkIdsOf(match)).length) return;
+    void watchWithAdvertisement(() => playQuality(controller, match, index, label, position));
+  };
+
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          borderRadius: scale.r(8),
+          marginVertical: scale.h(4),
+          backgroundColor: theme.card.color,
+          borderColor: theme.card.borderColor,
+          shadowColor: theme.card.shadowColor,
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${matchName}, ${match.category}`}
+        accessibilityState={{ expanded: _isExpanded }}
+        onPress={onHeader}
+        style={[styles.header, { height: sizes.headerHeight }]}
+      >
+        <View style={styles.captions}>
+          <AppText size={sizes.category} weight={700} numberOfLines={2}>
+            {match.category}
+          </AppText>
+          <AppText size={sizes.category2} color={GREY_500} numberOfLines={1}>
+            {match.category2}
+          </AppText>
+        </View>
+        <View style={styles.divider}>
+          <View style={[styles.dividerLine, { backgroundColor: theme.card.borderColor }]} />
+        </View>
+        <View style={styles.teams}>
+          <TeamRow logo={match.homeIcon2} name={match.homeName} sizes={sizes} />
+          <TeamRow logo={match.awayIcon2} name={match.awayName} sizes={sizes} />
+        </View>
+        <MaterialIcons name={_isExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={scale.sp(24)} color={GREY_500} />
+      </Pressable>
+      <QualityStrip
+        controller={controller}
+        index={index}
+        expanded={_isExpanded}
+        height={sizes.stripHeight}
+        labelSize={sizes.qualityLabel}
+        matchName={matchName}
+        onQuality={onQuality}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, overflow: 'hidden', elevation: 2, shadowOpacity: 0.3, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  captions: { maxWidth: '38%', gap: 2 },
+  divider: { width: 30, alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14 },
+  dividerLine: { width: 1, flex: 1 },
+  teams: { flex: 1, gap: 4 },
+});

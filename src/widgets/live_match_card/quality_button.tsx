@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../../theme/app_text';
+import { useAppTheme } from '../../theme/theme_context';
+import { ProgressRing } from '../shared/progress_ring';
+
+export interface QualityButtonProps {
+  label: string;
+  /** What a screen reader says: the match and the quality. */
+  accessibilityLabel: string;
+  waiting: boolean;
+  labelSize: number;
+  onPress: () => void;
+}
+
+/** A raised button with its quality label, or a small indicator (and no presses) while links load. */
+export function QualityButton({ label, accessibilityLabel, waiting, labelSize, onPress }: QualityButtonProps) {
+  const { raisedButton } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: waiting, busy: waiting }}
+      disabled={waiting}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+      style={({ pressed }) => [styles.button, { backgroundColor: raisedButton.background, borderRadius: raisedButton.radius }, pressed && styles.pressed]}
+    >
+      {waiting ? (
+        <ProgressRing size={20} strokeWidth={2} color={raisedButton.foreground} />
+      ) : (
+        <AppText size={labelSize} weight={500} color={raisedButton.foreground} numberOfLines={1}>
+          {label}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%', paddingHorizontal: 4, elevation: 2 },
+  pressed: { opacity: 0.85 },
+});

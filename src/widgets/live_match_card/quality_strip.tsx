@@ -1,0 +1,68 @@
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import type { AllLiveController } from '../../controllers/all_live_controller';
+import { QualityButton } from './quality_button';
+
+/** The four buttons, left to right: each a fixed label and a fixed position in the resolved links. */
+export const QUALITIES = ['HD1(720)', 'SD1(480)', 'HD2(720)', 'SD2(480)'] as const;
+
+const ANIMATION_MILLIS = 300;
+
+export interface QualityStripProps {
+  controller: AllLiveController;
+  index: number;
+  expanded: boolean;
+  height: number;
+  labelSize: number;
+  /** "Home vs Away", for what a screen reader says. */
+  matchName: string;
+  onQuality: (label: string, position: number) => void;
+}
+
+/**
+ * The strip under a live card's header, opening and closing over 300 ms. It redraws when its own card
+ * starts or stops waiting for links, never for another card's.
+ */
+export const QualityStrip = observer(function QualityStrip({ controller, index, expanded, height, labelSize, matchName, onQuality }: QualityStripProps) {
+  const [waiting] = useState(() => computed(() => controller.loadingIndex.value === index));
+  const [open] = useState(() => new Animated.Value(expanded ? 1 : 0));
+  // When closed the strip holds nothing; its buttons stay while it closes.
+  const [filled, setFilled] = useState(expanded);
+
+  useEffect(() => {
+    if (expanded) setFilled(true);
+    const animation = Animated.timing(open, { toValue: expanded ? 1 : 0, duration: ANIMATION_MILLIS, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && !expanded) setFilled(false);
+    });
+    return () => animation.stop();
+  }, [expanded, open]);
+
+  const isWaiting = waiting.get();
+  return (
+    <Animated.View style={[styles.strip, { height: open.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }]}>
+      {filled && (
+        <View style={[styles.row, { height }]} accessibilityElementsHidden={!expanded} importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}>
+          {QUALITIES.map((label, position) => (
+            <QualityButton
+              key={label}
+              label={label}
+              accessibilityLabel={`${matchName}, ${label}`}
+              waiting={isWaiting}
+              labelSize={labelSize}
+              onPress={() => onQuality(label, position)}
+            />
+          ))}
+        </View>
+      )}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { overflow: 'hidden' },
+  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 10, paddingBottom: 10, paddingTop: 2 },
+});

@@ -1,0 +1,52 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../theme/app_text';
+import { GREY_500, withOpacity } from '../../theme/palette';
+import type { LiveCardSizes } from './sizes';
+
+// Shown in the logo's place while it loads.
+const TEAM_PLACEHOLDER = require('../../../assets/team.png');
+
+export interface TeamRowProps {
+  logo: string;
+  name: string;
+  sizes: LiveCardSizes;
+}
+
+/** A team's logo (or the placeholder, or a football when it fails) and its name on one line. */
+export function TeamRow({ logo, name, sizes }: TeamRowProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const box = { width: sizes.logoWidth, height: sizes.logoHeight };
+  return (
+    <View style={styles.row}>
+      {failed === logo ? (
+        <View style={[styles.failed, box, { borderRadius: Math.max(sizes.logoWidth, sizes.logoHeight) }]} testID="team-logo-failed">
+          <MaterialIcons name="sports-soccer" size={sizes.failedIcon} color={GREY_500} />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: logo, width: 50, height: 50 }}
+          placeholder={TEAM_PLACEHOLDER}
+          placeholderContentFit="contain"
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onError={() => setFailed(logo)}
+          style={box}
+          accessible={false}
+        />
+      )}
+      <AppText style={styles.name} numberOfLines={1} size={sizes.teamName} weight={500}>
+        {name}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  failed: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: withOpacity(GREY_500, 0.3) },
+  name: { flex: 1 },
+});

@@ -1,0 +1,81 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { InPlayController } from '../controllers/in_play_controller';
+import { useScale } from '../framework/scale_provider';
+import { useController } from '../framework/use_controller';
+import type { InPlayMatch } from '../models/in_play_model';
+import { RemoteConfigService } from '../services/remote_config_service';
+import { AppText } from '../theme/app_text';
+import { argbToColor, BLACK, GREY_400, GREY_600, WHITE } from '../theme/palette';
+import { useAppTheme } from '../theme/theme_context';
+import { watchWithAdvertisement } from './shared/watch_confirmation';
+
+export interface MatchCardProps {
+  match: InPlayMatch;
+}
+
+/** The continuation of a tap: the record's first address, opened by the in-play controller. */
+export function openMatch(controller: InPlayController, match: InPlayMatch): void {
+  if (match.links.length === 0) return;
+  controller.onVTClick({ url: match.links[0], title: match.title });
+}
+
+/**
+ * One in-play or previous match: the shared picture under a dark layer, the title along the bottom, the
+ * quality badge in the top right corner and the time label. A tap asks, shows the interstitial, then
+ * opens the match.
+ */
+export function MatchCard({ match }: MatchCardProps) {
+  const scale = useScale();
+  const theme = useAppTheme();
+  const controller = useController(InPlayController);
+  const [config] = useState(() => new RemoteConfigService());
+  const wide = scale.isWide;
+  const radius = scale.r(8);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[match.title, match.quality, match.matchTime].filter(Boolean).join(', ')}
+      onPress={() => void watchWithAdvertisement(() => openMatch(controller, match))}
+      android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
+      style={({ pressed }) => [
+        styles.card,
+        { borderRadius: radius, marginBottom: scale.h(12), borderColor: theme.card.borderColor, backgroundColor: theme.card.color },
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
+    >
+      <Image source={{ uri: config.kdPMG }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" transition={0} />
+      <View style={styles.shade} />
+      <View style={[styles.titleStrip, { bottom: wide ? 0 : 2 }]}>
+        <AppText numberOfLines={1} size={scale.sp(wide ? 8.5 : 13)} weight={500} color={GREY_400}>
+          {match.title}
+        </AppText>
+      </View>
+      <View style={[styles.badge, { backgroundColor: argbToColor(match.qualityColor), borderBottomLeftRadius: radius }]}>
+        <AppText size={scale.sp(wide ? 8 : 12)} weight={500} color={WHITE} numberOfLines={1}>
+          {match.quality}
+        </AppText>
+      </View>
+      {match.matchTime !== '' && (
+        <AppText style={[styles.time, { top: wide ? 35 : 32 }]} size={scale.sp(wide ? 9 : 14)} color={GREY_600} numberOfLines={1}>
+          {match.matchTime}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { aspectRatio: 16 / 9, borderWidth: 1, overflow: 'hidden' },
+  // Black while the picture loads, and when it cannot.
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BLACK },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  titleStrip: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 6 },
+  badge: { position: 'absolute', top: 0, right: 0, paddingHorizontal: 8, paddingVertical: 2 },
+  // Its right edge 5 beyond the card's, where the card cuts it off.
+  time: { position: 'absolute', right: -5 },
+  pressed: { opacity: 0.85 },
+});
