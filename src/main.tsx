@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { GlobalController } from './controllers/global_controller';
 import { AppNavigator } from './framework/app_navigator';
 import { debugLog, describe } from './framework/debug_log';
@@ -15,7 +14,7 @@ import { AppRoutes } from './routes/app_routes';
 import { RemoteConfigService } from './services/remote_config_service';
 import { AppTheme } from './theme/app_theme';
 import { loadAppFonts } from './theme/font_loading';
-import { AppThemeContext } from './theme/theme_context';
+import { ThemeProviders } from './theme/theme_providers';
 
 export const APP_TITLE = 'KALDO';
 
@@ -71,12 +70,10 @@ export const MyApp = observer(function MyApp() {
   const theme = themeMode.value === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
   return (
     <ScaleProvider>
-      <AppThemeContext.Provider value={theme}>
-        <PaperProvider theme={theme.paper}>
-          <AppNavigator routes={AppRoutes.routes} initialRoute="/" theme={theme.navigation} title={APP_TITLE} />
-          <AdOverlayHost />
-        </PaperProvider>
-      </AppThemeContext.Provider>
+      <ThemeProviders theme={theme}>
+        <AppNavigator routes={AppRoutes.routes} initialRoute="/" theme={theme.navigation} title={APP_TITLE} />
+        <AdOverlayHost />
+      </ThemeProviders>
     </ScaleProvider>
   );
 });

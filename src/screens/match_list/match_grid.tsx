@@ -32,7 +32,7 @@ export function MatchGrid({ matches, header, testID }: MatchGridProps) {
   const cellWidth = (scale.width - 2 * scale.w(10) - (columns - 1) * gap) / columns;
   const cellHeight = cellWidth / CELL_ASPECT;
   const renderItem: ListRenderItem<InPlayMatch> = ({ item }) => (
-    <View style={{ width: cellWidth, height: cellHeight }}>
+    <View style={{ width: cellWidth, height: cellHeight }} testID="grid-cell">
       <MatchCard match={item} />
     </View>
   );
