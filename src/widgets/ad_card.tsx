@@ -42,7 +42,7 @@ export function AdCard({ placement }: AdCardProps) {
       style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
       testID={`ad-card-${placement}`}
     >
-      <View style={[styles.frame, { aspectRatio: aspect ?? LOADING_ASPECT }, aspect === null && { backgroundColor: theme.card.color }]}>
+      <View style={[styles.frame, { aspectRatio: aspect ?? LOADING_ASPECT }, aspect === null && { backgroundColor: theme.card.color }]} testID="ad-frame">
         <Image
           source={{ uri: entry.img }}
           style={StyleSheet.absoluteFill}

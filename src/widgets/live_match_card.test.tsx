@@ -5,7 +5,7 @@ import { captureLog, gate, sendJson, sendStatus, serveForThisFile, startFeeds, t
 import { navigation } from '../framework/navigation';
 import { registry } from '../framework/registry';
 import { AllLiveMatchView } from '../screens/all_live_match';
-import { answerDialog, catchUp, freshStack, playerShown, renderPage } from '../screens/test_support/list_harness';
+import { answerDialog, catchUp, freshStack, playerShown, renderPage, setWindow } from '../screens/test_support/list_harness';
 
 // Counts the quality buttons' renders by what they say, to see which strips redraw.
 const mockButtonRenders: string[] = [];
@@ -64,9 +64,12 @@ beforeEach(async () => {
   feeds = await startFeeds({ kd_al: `${server.url}/live`, kd_gt: `${server.url}/links?id=` }, log);
   controller = registry.put(new AllLiveController());
   await waitFor(() => expect(controller.isLoading.value).toBe(false));
-  await renderPage(AllLiveMatchView);
-  log.clear();
 });
+
+async function show(width = 375) {
+  await renderPage(AllLiveMatchView, { width, height: 1280 });
+  log.clear();
+}
 
 const header = (home: string) => screen.getByRole('button', { name: new RegExp(`^${home} vs \\w+, League$`) });
 const button = (home: string, label: string) => screen.getByRole('button', { name: new RegExp(`^${home} vs \\w+, ${label.replace(/[()]/g, '\\$&')}$`) });
@@ -82,6 +85,7 @@ async function open(home: string) {
 
 describe('the header', () => {
   it('toggles the strip on each tap and starts a fetch of the first two links each time, closing included', async () => {
+    await show();
     expect(buttonsOf('Lions')).toEqual([]);
     await open('Lions');
     expect(buttonsOf('Lions').map((b) => b.props.accessibilityLabel)).toEqual(['HD1(720)', 'SD1(480)', 'HD2(720)', 'SD2(480)'].map((q) => `Lions vs Tigers, ${q}`));
@@ -94,6 +98,7 @@ describe('the header', () => {
   });
 
   it('fetches only the first two of three or more links', async () => {
+    await show();
     liveFeed = [match('Lions', 'Tigers', ['a', 'b', 'c', 'd'])];
     await act(() => controller.fetchLiveMatches());
     await open('Lions');
@@ -104,6 +109,7 @@ describe('the header', () => {
 
 describe('waiting for links', () => {
   it("shows the indicator on the card's own buttons, which ignore presses, until its fetch ends", async () => {
+    await show();
     await open('Eagles');
     const held = gate();
     linksGate = held.promise;
@@ -122,6 +128,7 @@ describe('waiting for links', () => {
   });
 
   it("redraws only the strip of the card whose fetch starts or ends, never the other cards'", async () => {
+    await show();
     await open('Eagles');
     const held = gate();
     linksGate = held.promise;
@@ -143,6 +150,7 @@ describe('a quality button', () => {
     ['HD2(720)', hd('b')],
     ['SD2(480)', sd('b')],
   ])('"%s" asks, then with no advertisement ready opens the player on its link at once', async (label, url) => {
+    await show();
     await open('Lions');
     fireEvent.press(button('Lions', label));
     expect(dialogShown()).toBe(true);
@@ -153,6 +161,7 @@ describe('a quality button', () => {
   });
 
   it('with one link resolving, plays the first two qualities and does nothing for the others', async () => {
+    await show();
     failing = new Set(['a']);
     await open('Lions');
     for (const label of ['HD2(720)', 'SD2(480)']) {
@@ -168,6 +177,7 @@ describe('a quality button', () => {
     ['"Cancel"', () => answerDialog('Cancel')],
     ['the back action', async () => act(() => navigation.back())],
   ])('after %s shows no advertisement and opens nothing', async (_how, close) => {
+    await show();
     feeds.ads.succeedNextLoad();
     await open('Lions');
     fireEvent.press(button('Lions', 'HD1(720)'));
@@ -185,6 +195,7 @@ describe('a quality button', () => {
   });
 
   it('with an advertisement ready, opens the player only once the advertisement is closed', async () => {
+    await show();
     feeds.ads.succeedNextLoad();
     await open('Lions');
     fireEvent.press(button('Lions', 'SD2(480)'));
@@ -199,6 +210,7 @@ describe('a quality button', () => {
 
 describe('links that belong to another card', () => {
   it("with two cards open, a card's buttons never play the other card's links", async () => {
+    await show();
     await open('Lions');
     await open('Eagles');
     fireEvent.press(button('Lions', 'HD1(720)'));
@@ -209,6 +221,7 @@ describe('links that belong to another card', () => {
   });
 
   it("a fetch that another card completes during the advertisement opens nothing, with one line", async () => {
+    await show();
     feeds.ads.succeedNextLoad();
     await open('Lions');
     fireEvent.press(button('Lions', 'HD2(720)'));
@@ -221,6 +234,7 @@ describe('links that belong to another card', () => {
   });
 
   it('a shorter list for the same card during the advertisement opens nothing past its end, with one line', async () => {
+    await show();
     feeds.ads.succeedNextLoad();
     await open('Lions');
     fireEvent.press(button('Lions', 'SD2(480)'));
@@ -234,6 +248,7 @@ describe('links that belong to another card', () => {
   });
 
   it('a new live list never lets a card inherit links by its position', async () => {
+    await show();
     await open('Lions');
     liveFeed = [EAGLES, LIONS];
     await act(() => controller.fetchLiveMatches());
@@ -249,5 +264,41 @@ describe('links that belong to another card', () => {
     expect([controller.loadingIndex.value, controller.streamLinksIndex.value]).toEqual([1, 0]);
     fireEvent.press(button('Eagles', 'HD1(720)'));
     expect(dialogShown()).toBe(false);
+  });
+});
+
+describe('sizes', () => {
+  it.each([
+    [600, 90, 16, 14, 15, 12, 25],
+    [601, 95, 11, 9, 10.5, 10, 22],
+  ])('a card created on a screen %d wide has a %d header and texts of %d, %d, %d and %d text units', async (width, headerHeight, category, category2, team, label, logo) => {
+    await show(width);
+    const unit = width / 375;
+    expect(header('Lions')).toHaveStyle({ height: headerHeight });
+    expect(screen.getAllByText('League')[0]).toHaveStyle({ fontSize: category * unit });
+    expect(screen.getAllByText('7:00 PM')[0]).toHaveStyle({ fontSize: category2 * unit, color: '#9E9E9E' });
+    expect(screen.getByText('Lions')).toHaveStyle({ fontSize: team * unit });
+    expect(screen.getAllByTestId('team-logo')[0]).toHaveStyle({ width: logo * unit, height: (logo * 1280) / 812 });
+    await open('Lions');
+    expect(within(button('Lions', 'HD1(720)')).getByText('HD1(720)')).toHaveStyle({ fontSize: label * unit });
+  });
+
+  it('keeps the sizes it was created with when the window is resized', async () => {
+    await show(375);
+    setWindow(800, 1280);
+    await catchUp();
+    expect(header('Lions')).toHaveStyle({ height: 90 });
+  });
+});
+
+describe('team logos', () => {
+  it('shows the team placeholder while a logo loads and a football in a circle when it cannot be loaded', async () => {
+    await show();
+    const logo = screen.getAllByTestId('team-logo')[0];
+    expect(logo.props.placeholder).toEqual([expect.anything()]);
+    expect(logo.props.source[0]).toMatchObject({ uri: 'https://img.example/Lions.png' });
+    fireEvent(logo, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getAllByTestId('team-logo-failed')).toHaveLength(1);
+    expect(screen.getAllByTestId('team-logo')).toHaveLength(3);
   });
 });

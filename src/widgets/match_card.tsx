@@ -47,14 +47,14 @@ export function MatchCard({ match }: MatchCardProps) {
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
     >
-      <Image source={{ uri: config.kdPMG }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" transition={0} />
+      <Image testID="match-picture" source={{ uri: config.kdPMG }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" transition={0} />
       <View style={styles.shade} />
-      <View style={[styles.titleStrip, { bottom: wide ? 0 : 2 }]}>
+      <View style={[styles.titleStrip, { bottom: wide ? 0 : 2 }]} testID="match-title">
         <AppText numberOfLines={1} size={scale.sp(wide ? 8.5 : 13)} weight={500} color={GREY_400}>
           {match.title}
         </AppText>
       </View>
-      <View style={[styles.badge, { backgroundColor: argbToColor(match.qualityColor), borderBottomLeftRadius: radius }]}>
+      <View style={[styles.badge, { backgroundColor: argbToColor(match.qualityColor), borderBottomLeftRadius: radius }]} testID="quality-badge">
         <AppText size={scale.sp(wide ? 8 : 12)} weight={500} color={WHITE} numberOfLines={1}>
           {match.quality}
         </AppText>

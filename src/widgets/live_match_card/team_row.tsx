@@ -28,6 +28,7 @@ export function TeamRow({ logo, name, sizes }: TeamRowProps) {
         </View>
       ) : (
         <Image
+          testID="team-logo"
           source={{ uri: logo, width: 50, height: 50 }}
           placeholder={TEAM_PLACEHOLDER}
           placeholderContentFit="contain"
