@@ -8,6 +8,7 @@ const deviceSdks = [
   'expo-keep-awake',
   'expo-screen-orientation',
   'expo-navigation-bar',
+  'expo-splash-screen',
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
   'react-native-google-mobile-ads',

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Text } from 'react-native';
 import { GlobalController } from './controllers/global_controller';
 import { forgetSecrets } from './framework/debug_log';
 import { ErrorBoundary } from './framework/error_hooks';
@@ -59,18 +60,18 @@ async function start(store: MemoryKeyValueStore, config: Record<string, string> 
   return registry.isInitialised(GlobalController) ? registry.find(GlobalController) : null;
 }
 
-/** Renders the root and reads the first screen's background from the first committed frame. */
+/** Renders the root and reads the background of the theme its first committed frame was drawn in. */
 function firstFrameBackground(): string {
   render(<Root />);
-  return StyleSheet.flatten(screen.getByTestId('first-screen').props.style).backgroundColor as string;
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  return screen.UNSAFE_getByType(NavigationContainer).props.theme.colors.background as string;
 }
 
 describe('the first start, with nothing stored', () => {
-  it('is dark, not verified, status "P", and shows the default title', async () => {
+  it('is dark, not verified, status "P", and opens on the splash', async () => {
     const global = (await start(new MemoryKeyValueStore()))!;
     expect([global.darkMode.value, global.huVerified.value, global.ccStatus.value, global.isOK, global.huv]).toEqual([true, false, 'P', false, '']);
     expect(firstFrameBackground()).toBe(DARK_BACKGROUND);
-    expect(screen.getByRole('header').props.children).toBe('KALDO');
   });
 });
 
@@ -139,7 +140,7 @@ describe('without a network', () => {
     expect(logLines().filter((line) => line.includes('remote configuration'))).toHaveLength(1);
     expect(global.darkMode.value).toBe(true);
     render(<Root />);
-    expect(screen.getByRole('header').props.children).toBe('KALDO');
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 });
 

@@ -11,6 +11,7 @@ import { themeMode } from './framework/theme_mode';
 import { AdOverlayHost, platform } from './platform';
 import { installDefaultPlatform } from './platform/install_defaults';
 import { AppRoutes } from './routes/app_routes';
+import { InitialBindings } from './bindings/initial_bindings';
 import { RemoteConfigService } from './services/remote_config_service';
 import { AppTheme } from './theme/app_theme';
 import { loadAppFonts } from './theme/font_loading';
@@ -66,7 +67,11 @@ export async function main({ installDefaults = true }: MainOptions = {}): Promis
  * all from the same object) around the navigator and the ad overlay. The faces load meanwhile.
  */
 export const MyApp = observer(function MyApp() {
-  useState(() => void loadAppFonts());
+  useState(() => {
+    void loadAppFonts();
+    // Once, before the first page is built: the splash's timer starts here.
+    InitialBindings.dependencies();
+  });
   const theme = themeMode.value === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
   return (
     <ScaleProvider>

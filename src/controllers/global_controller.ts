@@ -1,11 +1,17 @@
+import { createElement } from 'react';
+
 import { Controller } from '../framework/controller';
 import { debugLog, describe } from '../framework/debug_log';
 import { FormatError, isJsonObject, parseJson } from '../framework/json_fields';
+import { navigation } from '../framework/navigation';
 import { Observable } from '../framework/observable';
+import { registry } from '../framework/registry';
 import { themeMode } from '../framework/theme_mode';
 import { platform } from '../platform';
 import { decodeBody, httpPost, parseUrl } from '../platform/http';
 import { RemoteConfigService } from '../services/remote_config_service';
+import { VerificationDialog } from '../widgets/verification_dialog';
+import { SplashController } from './splash_controller';
 
 const DARK_MODE_KEY = 'isDarkMode';
 const VERIFIED_KEY = 'isHuVF';
@@ -81,9 +87,48 @@ export class GlobalController extends Controller {
     void platform.store.setBool(DARK_MODE_KEY, next);
   }
 
+  /**
+   * While the access status is "P", opens the verification with a new sum of two digits from one to
+   * eight; returns without waiting for it. "Cancel" keeps the typed text for the next opening.
+   */
   showHuVDialog(): void {
-    // The verification dialog is not part of the app yet.
+    if (this.ccStatus.value !== 'P') return;
+    const a = Math.floor(this._random() * 8);
+    const b = Math.floor(this._random() * 8);
+    const expectedAnswer = a + b + 2;
+    let answering = false;
+    void navigation.openDialog<boolean>((close) =>
+      createElement(VerificationDialog, {
+        operands: [this.myanmarDigits[a], this.myanmarDigits[b]],
+        hint: this.remoteConfigService.kdHVL,
+        answer: this.answerController,
+        onCancel: () => close(false),
+        onOk: () => {
+          // A second tap while the outcome is stored would restart the app twice.
+          if (answering) return;
+          answering = true;
+          void this._answerHuV(expectedAnswer, () => close(true));
+        },
+      }),
+    );
   }
+
+  /** Stores the outcome and starts the screens again from the splash, with new controllers. */
+  private async _answerHuV(expectedAnswer: number, closeDialog: () => void): Promise<void> {
+    const passed = this._myanmarNumberToInt(this.answerController.value) === BigInt(expectedAnswer);
+    await platform.store.setBool(VERIFIED_KEY, passed);
+    this.huVerified.value = passed;
+    debugLog(`Verification result: ${passed}`);
+    closeDialog();
+    registry.reset();
+    registry.put(new GlobalController());
+    registry.put(new SplashController());
+    navigation.offAllNamed('/');
+    this.answerController.value = '';
+  }
+
+  /** The generator of the sum's operands; a fresh `Math.random` draw each time. */
+  private _random: () => number = Math.random;
 
   /** Myanmar digits to a 64-bit signed integer (wrapping on overflow); -1 when the text is not a number. */
   private _myanmarNumberToInt(text: string): bigint {

@@ -25,7 +25,7 @@ export function PlayerAppBar({ title, fontFamily, onBack }: PlayerAppBarProps) {
         >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, face]}>
+        <Text allowFontScaling={false} accessibilityRole="header" numberOfLines={1} style={[styles.title, face]}>
           {title}
         </Text>
       </View>

@@ -42,7 +42,7 @@ function LiveMarker() {
   return (
     <View style={styles.live} accessibilityLabel="Live stream">
       <View style={styles.liveDot} />
-      <Text style={[styles.liveText, { fontFamily }]}>LIVE</Text>
+      <Text allowFontScaling={false} style={[styles.liveText, { fontFamily }]}>LIVE</Text>
     </View>
   );
 }
@@ -80,10 +80,10 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
           {live ? (
             <LiveMarker />
           ) : (
-            <Text style={[styles.time, { fontFamily }]}>{`${formatTime(state.position)} / ${formatTime(state.duration)}`}</Text>
+            <Text allowFontScaling={false} style={[styles.time, { fontFamily }]}>{`${formatTime(state.position)} / ${formatTime(state.duration)}`}</Text>
           )}
           <View style={styles.spacer} />
-          {state.playbackRate !== 1 && <Text style={[styles.rate, { fontFamily }]}>{speedLabel(state.playbackRate)}</Text>}
+          {state.playbackRate !== 1 && <Text allowFontScaling={false} style={[styles.rate, { fontFamily }]}>{speedLabel(state.playbackRate)}</Text>}
           <IconButton icon="speed" label="Playback speed" onPress={() => controls.openSpeedMenu()} />
           {settings.allowMuting && (
             <IconButton icon={state.muted ? 'volume-off' : 'volume-up'} label={state.muted ? 'Unmute' : 'Mute'} onPress={() => controls.toggleMute()} />

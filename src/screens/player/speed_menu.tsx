@@ -19,7 +19,7 @@ export function SpeedMenu({ visible, speeds, current, onChoose, onClose }: Speed
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close the speed menu">
         <View style={styles.sheet} accessibilityRole="menu" accessibilityLabel="Playback speed" onStartShouldSetResponder={() => true}>
-          <Text style={[styles.heading, { fontFamily }]}>Playback speed</Text>
+          <Text allowFontScaling={false} style={[styles.heading, { fontFamily }]}>Playback speed</Text>
           <ScrollView>
           {speeds.map((rate) => {
             const selected = rate === current;
@@ -32,7 +32,7 @@ export function SpeedMenu({ visible, speeds, current, onChoose, onClose }: Speed
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
                 <View style={styles.tick}>{selected && <MaterialIcons name="check" size={20} color="#FFFFFF" />}</View>
-                <Text style={[styles.label, { fontFamily }]}>{speedLabel(rate)}</Text>
+                <Text allowFontScaling={false} style={[styles.label, { fontFamily }]}>{speedLabel(rate)}</Text>
               </Pressable>
             );
           })}

@@ -11,7 +11,7 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
       {/* Android drops a custom face that has a weight beside it. */}
-      <Text style={[styles.buttonText, fontFamily ? { fontFamily } : styles.semiBold]}>Retry</Text>
+      <Text allowFontScaling={false} style={[styles.buttonText, fontFamily ? { fontFamily } : styles.semiBold]}>Retry</Text>
     </Pressable>
   );
 }
@@ -21,7 +21,7 @@ export function LoadingView() {
   return (
     <View style={styles.column} testID="player-loading">
       <ActivityIndicator size="large" color="#FFFFFF" />
-      <Text style={[styles.text, { fontFamily }]}>Loading stream...</Text>
+      <Text allowFontScaling={false} style={[styles.text, { fontFamily }]}>Loading stream...</Text>
     </View>
   );
 }
@@ -31,7 +31,7 @@ export function FailedView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.column} testID="player-failed">
       <MaterialIcons name="error-outline" size={48} color="#F44336" />
-      <Text style={[styles.text, { fontFamily }]}>Unable to play video. Please try again.</Text>
+      <Text allowFontScaling={false} style={[styles.text, { fontFamily }]}>Unable to play video. Please try again.</Text>
       <RetryButton onPress={onRetry} />
     </View>
   );
@@ -43,7 +43,7 @@ export function InPlayerErrorView({ description, onRetry }: { description: strin
   return (
     <View style={[StyleSheet.absoluteFill, styles.column, styles.overlay]} testID="player-error">
       <MaterialIcons name="error" size={42} color="#F44336" />
-      <Text style={[styles.text, { fontFamily }]}>{`Error: ${description}`}</Text>
+      <Text allowFontScaling={false} style={[styles.text, { fontFamily }]}>{`Error: ${description}`}</Text>
       <RetryButton onPress={onRetry} />
     </View>
   );

@@ -13,7 +13,7 @@ function ConfirmWatchDialog({ close }: { close: (answer?: boolean) => void }) {
   return (
     <Portal>
       <Dialog visible onDismiss={() => close(undefined)} testID="watch-confirmation">
-        <Dialog.Title maxFontSizeMultiplier={1} accessibilityRole="header">
+        <Dialog.Title allowFontScaling={false} accessibilityRole="header">
           {CONFIRM_TITLE}
         </Dialog.Title>
         <Dialog.Content>

@@ -1,0 +1,24 @@
+import { Controller } from '../framework/controller';
+import { Observable } from '../framework/observable';
+import { platform } from '../platform';
+import { AdService } from '../services/ad_service';
+
+/** The destinations of the home screen, in the navigation bar's order. */
+export const TAB_COUNT = 3;
+/** "All Live", the middle destination. */
+export const FIRST_TAB = 1;
+
+/** The home screen's selected tab. */
+export class HomeController extends Controller {
+  readonly currentTab = new Observable(FIRST_TAB);
+
+  override onInit(): void {
+    super.onInit();
+    platform.orientation.lockPortrait();
+    AdService.loadInterstitialAd();
+  }
+
+  changeTab(index: number): void {
+    this.currentTab.value = index;
+  }
+}

@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { GlobalController } from '../../controllers/global_controller';
+import type { RemoteConfigService } from '../../services/remote_config_service';
+import { withOpacity } from '../../theme/palette';
+import { useAppTheme } from '../../theme/theme_context';
+
+const SIZE = 32;
+
+/**
+ * The operator's logo, the verified one once the user has passed the verification. It alone redraws when
+ * the verification changes; a neutral box stands in while the SVG loads or when it cannot.
+ */
+export const HomeLogo = observer(function HomeLogo({ global, config }: { global: GlobalController; config: RemoteConfigService }) {
+  const theme = useAppTheme();
+  const address = global.huVerified.value ? config.kdFAL : config.kdLGO;
+  const [shown, setShown] = useState<string | null>(null);
+  return (
+    <View style={styles.box} testID="home-logo">
+      {shown !== address && <View style={[StyleSheet.absoluteFill, styles.standIn, { backgroundColor: withOpacity(theme.appBar.foreground, 0.08) }]} />}
+      <Image
+        key={address}
+        source={{ uri: address }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        onLoad={() => setShown(address)}
+        onError={() => setShown(null)}
+        accessibilityLabel="Logo"
+        testID="home-logo-image"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE },
+  standIn: { borderRadius: 6 },
+});

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeController } from '../../controllers/home_controller';
+import { AppText } from '../../theme/app_text';
+import { useAppTheme } from '../../theme/theme_context';
+import { AppIcon, type IconName } from '../../widgets/shared/app_icon';
+
+export const DESTINATIONS: readonly { label: string; icon: IconName; selectedIcon: IconName }[] = [
+  { label: 'In Play', icon: 'live_tv_rounded', selectedIcon: 'live_tv' },
+  { label: 'All Live', icon: 'travel_explore_rounded', selectedIcon: 'travel_explore' },
+  { label: 'Previous', icon: 'play_lesson_outlined', selectedIcon: 'play_lesson' },
+];
+
+/** The bottom navigation bar: the three destinations, the selected one marked and showing its selected icon. */
+export const NavigationBar = observer(function NavigationBar({ home }: { home: HomeController }) {
+  const { navigationBar: bar } = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
+  const current = home.currentTab.value;
+  return (
+    <View style={[styles.bar, { height: bar.height + bottom, paddingBottom: bottom, backgroundColor: bar.background }]} accessibilityRole="tablist" testID="home-navigation-bar">
+      {DESTINATIONS.map((d, index) => {
+        const selected = index === current;
+        const icon = selected ? bar.iconSelected : bar.icon;
+        return (
+          <Pressable
+            key={d.label}
+            accessibilityRole="tab"
+            accessibilityLabel={d.label}
+            accessibilityState={{ selected }}
+            onPress={() => {
+              if (!selected) home.changeTab(index);
+            }}
+            style={styles.destination}
+          >
+            <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
+              <AppIcon name={selected ? d.selectedIcon : d.icon} size={icon.size} color={icon.color} />
+            </View>
+            <AppText style={selected ? bar.labelSelected : bar.label} numberOfLines={1}>
+              {d.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', elevation: 8, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: -1 } },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+});

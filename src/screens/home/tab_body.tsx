@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { HomeController } from '../../controllers/home_controller';
+import { AllLiveMatchView } from '../all_live_match';
+import { InPlayMatchView } from '../in_play_match';
+import { PreviousMatchView } from '../previous_match';
+
+/** The views of the destinations, in the navigation bar's order. */
+const VIEWS: readonly ComponentType[] = [InPlayMatchView, AllLiveMatchView, PreviousMatchView];
+
+/**
+ * All three views, built at once and kept alive in one place: only the selected one is visible and takes
+ * input, the others keep their content and scroll position.
+ */
+export const TabBody = observer(function TabBody({ home }: { home: HomeController }) {
+  const current = home.currentTab.value;
+  return (
+    <View style={styles.body}>
+      {VIEWS.map((View_, index) => {
+        const shown = index === current;
+        return (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+            aria-hidden={!shown}
+            accessibilityElementsHidden={!shown}
+            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            testID={`tab-${index}`}
+          >
+            <View_ />
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  shown: { opacity: 1, zIndex: 1, pointerEvents: 'auto' },
+  hidden: { opacity: 0, zIndex: 0, pointerEvents: 'none' },
+});

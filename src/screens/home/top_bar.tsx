@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { GlobalController } from '../../controllers/global_controller';
+import type { RemoteConfigService } from '../../services/remote_config_service';
+import { AppText } from '../../theme/app_text';
+import { useAppTheme } from '../../theme/theme_context';
+import { AppIcon, type IconName } from '../../widgets/shared/app_icon';
+import { HomeLogo } from './home_logo';
+
+function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      android_ripple={{ color: 'rgba(128,128,128,0.3)', borderless: true, radius: 24 }}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <AppIcon name={icon} size={24} color={theme.appBar.foreground} />
+    </Pressable>
+  );
+}
+
+/** The theme switch: the icon of the theme it leads to. It alone redraws when the theme changes. */
+const ThemeSwitch = observer(function ThemeSwitch({ global }: { global: GlobalController }) {
+  const dark = global.darkMode.value;
+  return (
+    <BarButton
+      icon={dark ? 'light_mode_outlined' : 'dark_mode_outlined'}
+      label={dark ? 'Switch to the light theme' : 'Switch to the dark theme'}
+      onPress={() => global.toggleTheme()}
+    />
+  );
+});
+
+export interface TopBarProps {
+  global: GlobalController;
+  config: RemoteConfigService;
+  /** Read once, with the whole screen. */
+  title: string;
+  onRefresh: () => void;
+}
+
+/** The home screen's app bar: the title row (a long press opens the verification), refresh and the theme switch. */
+export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
+  const theme = useAppTheme();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top, backgroundColor: theme.appBar.background, shadowColor: theme.card.shadowColor }]} testID="home-app-bar">
+      <View style={styles.row}>
+        <Pressable
+          style={styles.titleRow}
+          onLongPress={() => global.showHuVDialog()}
+          accessibilityRole="header"
+          accessibilityLabel={title}
+          accessibilityHint="Long press to verify"
+          testID="home-title-row"
+        >
+          <AppText size={30} weight={700} color={theme.appBar.foreground} numberOfLines={1} style={styles.title}>
+            {title}
+          </AppText>
+          <View style={styles.gap} />
+          <HomeLogo global={global} config={config} />
+        </Pressable>
+        <View style={styles.spacer} />
+        <BarButton icon="refresh" label="Refresh" onPress={onRefresh} />
+        <ThemeSwitch global={global} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 4, zIndex: 1, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  title: { flexShrink: 1 },
+  gap: { width: 5 },
+  spacer: { flex: 1 },
+  action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(128,128,128,0.16)' },
+});

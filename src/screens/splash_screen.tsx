@@ -1,0 +1,23 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { releaseNativeSplash } from '../platform/native_splash';
+
+const BRAND = require('../../assets/kaldo.gif');
+/** assets/kaldo.gif is 600 × 340. */
+const BRAND_ASPECT = 600 / 340;
+export const SPLASH_BACKGROUND = '#0C1319';
+
+/** The page of "/": the animated brand as wide as the screen, on the splash colour. No text, no controls. */
+export function SplashScreen() {
+  return (
+    <View style={styles.page} testID="splash-screen" onLayout={releaseNativeSplash}>
+      <Image source={BRAND} style={styles.brand} contentFit="contain" autoplay accessible={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: SPLASH_BACKGROUND, justifyContent: 'center' },
+  brand: { width: '100%', aspectRatio: BRAND_ASPECT },
+});
