@@ -11,11 +11,14 @@ export const SPLASH_MILLIS = 2_000;
  * controller: removing it from the registry does not stop it.
  */
 export class SplashController extends Controller {
+  /** The delay; tests shorten it instead of waiting two seconds. */
+  static delayMillis = SPLASH_MILLIS;
+
   override onInit(): void {
     setTimeout(() => {
       // Only the splash moves on: a page opened by its own web address stays where it is.
       if (navigation.currentRoute === '/') navigation.offNamed('/home');
-    }, SPLASH_MILLIS);
+    }, SplashController.delayMillis);
     platform.orientation.lockPortrait();
   }
 

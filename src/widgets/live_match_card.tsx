@@ -113,7 +113,8 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
 const styles = StyleSheet.create({
   card: { borderWidth: 1, overflow: 'hidden', elevation: 2, shadowOpacity: 0.3, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  captions: { maxWidth: '38%', gap: 2 },
+  // One width for every card, so the dividers line up down the list.
+  captions: { width: '38%', gap: 2 },
   divider: { width: 30, alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14 },
   dividerLine: { width: 1, flex: 1 },
   teams: { flex: 1, gap: 4 },

@@ -1,0 +1,61 @@
+// Starts the whole app as a process would (the start-up sequence, then the root) over the local services
+// with their demo configuration, in-memory store, scripted ads and recording device services.
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { remoteConfigValues } from '../../../devserver/remote_config';
+import { SplashController } from '../../controllers/splash_controller';
+import { forgetSecrets } from '../../framework/debug_log';
+import { navigation } from '../../framework/navigation';
+import { registry } from '../../framework/registry';
+import { themeMode } from '../../framework/theme_mode';
+import { main, Root } from '../../main';
+import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../platform';
+import { setWindow } from './list_harness';
+
+export interface Devices {
+  store: MemoryKeyValueStore;
+  ads: ScriptedAds;
+  orientationLocks: string[];
+  keyboardHides: number;
+}
+
+/** Nothing on the stack and no dialog open, as in a new process. */
+function emptyStack(): void {
+  for (const dialog of navigation.dialogs.value) navigation.closeDialog(dialog.key, undefined);
+  navigation.stack.adoptPages([]);
+}
+
+/** Starts the app against `servicesUrl`; resolves once the splash shows. */
+export async function startApp(servicesUrl: string, stored: Record<string, boolean> = {}, config: Record<string, string> = {}): Promise<Devices> {
+  emptyStack();
+  registry.reset();
+  themeMode.value = 'dark';
+  forgetSecrets();
+  SplashController.delayMillis = 30;
+  setWindow(375, 812);
+  const devices: Devices = { store: new MemoryKeyValueStore(stored), ads: new ScriptedAds(), orientationLocks: [], keyboardHides: 0 };
+  installPlatform({
+    remoteConfig: new MemoryRemoteConfig({ ...remoteConfigValues(servicesUrl), ...config }),
+    store: devices.store,
+    ads: devices.ads,
+    crash: { setCollectionEnabled: async () => {}, recordError: () => {} },
+    launcher: { openExternal: async () => true },
+    orientation: { lockPortrait: () => devices.orientationLocks.push('portrait'), lockLandscape: () => devices.orientationLocks.push('landscape') },
+    keyboard: {
+      hide: () => {
+        devices.keyboardHides += 1;
+      },
+    },
+  });
+  await main({ installDefaults: false });
+  render(<Root />);
+  await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeTruthy());
+  return devices;
+}
+
+/** Waits for the home screen and for its three feeds to have loaded. */
+export async function homeLoaded(): Promise<void> {
+  await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+  await waitFor(() => expect(screen.queryAllByText('Getting Live Data...')).toEqual([]));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
