@@ -89,6 +89,26 @@ describe('liveMatches at the start of a fetch', () => {
     expect([homes(controller), titles(controller)]).toEqual([['A'], ['Posted']]);
   });
 
+  it('an object-shaped answer applied after an older array-shaped one empties liveMatches', async () => {
+    const controller = await start();
+    const [first, second] = [gate(), gate()];
+    let count = 0;
+    server.answer = (_req, res) => {
+      count += 1;
+      if (count === 1) void first.promise.then(() => sendJson(res, [live('Old')]));
+      else void second.promise.then(() => sendJson(res, { today: { posts: [{ title: 'New' }] } }));
+    };
+    const older = controller.fetchLiveMatches();
+    const newer = controller.fetchLiveMatches();
+    await server.waitForRequests(2);
+    first.open();
+    await older;
+    expect(homes(controller)).toEqual(['Old']);
+    second.open();
+    await newer;
+    expect([homes(controller), titles(controller), controller.isLoading.value]).toEqual([[], ['New'], false]);
+  });
+
   it('a failure leaves liveMatches empty and todayMatches as it was', async () => {
     const controller = await start();
     server.answer = (_req, res) => sendJson(res, { today: { posts: [{ title: 'Posted' }] } });
@@ -184,18 +204,18 @@ describe('fetchStreamLinks', () => {
     expect([urls(controller), controller.streamLinksIndex.value]).toEqual([['https://cdn.example/two/hd.m3u8', 'https://cdn.example/two/sd.m3u8'], 1]);
   });
 
-  it('abandons the fetch at an address that does not parse: links kept, loading ended, nothing logged', async () => {
+  it('gives an identifier whose address does not parse nothing, and resolves the others', async () => {
     const controller = await start({ kd_gt: '' });
     server.answer = answerLinks();
-    await controller.fetchStreamLinks(0, [`${server.url}/links?id=one`]);
-    await controller.fetchStreamLinks(1, [`${server.url}/links?id=two`, 'not an address']);
-    expect(controller.loadingIndex.value).toBe(-1);
-    // The request started before the bad address is answered, and ignored.
-    await server.waitForRequests(2);
-    await settle();
-    expect(server.received.map((r) => r.path)).toEqual(['/links?id=one&hv=', '/links?id=two&hv=']);
-    expect([urls(controller), controller.streamLinksIndex.value]).toEqual([['https://cdn.example/one/hd.m3u8', 'https://cdn.example/one/sd.m3u8'], 0]);
-    expect(log.lines()).toEqual([]);
+    await controller.fetchStreamLinks(1, [`${server.url}/links?id=one`, 'not an address', `${server.url}/links?id=two`]);
+    expect(server.received.map((r) => r.path).sort()).toEqual(['/links?id=one&hv=', '/links?id=two&hv=']);
+    expect(urls(controller)).toEqual([
+      'https://cdn.example/one/hd.m3u8',
+      'https://cdn.example/one/sd.m3u8',
+      'https://cdn.example/two/hd.m3u8',
+      'https://cdn.example/two/sd.m3u8',
+    ]);
+    expect([controller.loadingIndex.value, controller.streamLinksIndex.value, log.lines()]).toEqual([-1, 1, []]);
   });
 
   it('with an empty "kd_gt" asks the identifier itself, followed by "&hv=" and the token', async () => {
