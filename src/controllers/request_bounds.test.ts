@@ -66,9 +66,11 @@ describe('stream links, from a server that', () => {
       if (req.path.includes('id=stuck')) answer(req, res);
       else sendJson(res, { links: { hdM3u8: 'https://cdn.example/hd.m3u8', m3u8: 'https://cdn.example/sd.m3u8' } });
     };
-    const fetching = controller.fetchStreamLinks(4, ['stuck', 'fine']);
-    expect(controller.loadingIndex.value).toBe(4);
-    const elapsed = await timed(() => fetching);
+    const elapsed = await timed(() => {
+      const fetching = controller.fetchStreamLinks(4, ['stuck', 'fine']);
+      expect(controller.loadingIndex.value).toBe(4);
+      return fetching;
+    });
     expect(elapsed).toBeGreaterThanOrEqual(BOUND - 1);
     expect(controller.loadingIndex.value).toBe(-1);
     expect(controller.streamLinks.value.map((l) => l.url)).toEqual(['https://cdn.example/hd.m3u8', 'https://cdn.example/sd.m3u8']);

@@ -1,7 +1,9 @@
+import * as fc from 'fast-check';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdOverlayHost } from './ads_overlay';
 import { HouseAds } from './ads_house';
+import { adOverlay } from './ads_overlay_state';
 import { setRequestTimeout } from './http';
 import { installPlatform } from './installed';
 import type { FullScreenCallbacks, InterstitialAd } from './ports';
@@ -108,6 +110,44 @@ describe('loading', () => {
     await nextTick();
     expect(openExternal).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Close advertisement'));
+  });
+
+  it('on any answer, hands out one result, later: an ad with http(s) addresses, or a failure', async () => {
+    const address = fc.oneof(fc.constantFrom('https://img.test/a.png', '/images/ad.png', '', ' ', 'javascript:alert(1)', 'data:,x', '//cdn.test/x'), fc.string({ maxLength: 8 }));
+    const body = fc.oneof(
+      fc.record({ image: fc.oneof(address, fc.jsonValue()), click: fc.oneof(address, fc.jsonValue()) }, { requiredKeys: [] }).map((b) => JSON.stringify(b)),
+      fc.jsonValue().map((v) => JSON.stringify(v)),
+      fc.string({ maxLength: 8 }),
+    );
+    const ads = new HouseAds({ servicesUrl: server.url });
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(200, 200, 204, 500), body, async (status, text) => {
+        answer = { status, body: text };
+        const load = startLoad(ads);
+        expect(load.syncCalls).toBe(0);
+        await load.done;
+        await nextTick();
+        expect(load.calls).toHaveLength(1);
+        const [kind, value] = load.calls[0];
+        if (kind === 'failed') {
+          expect(value).toBeInstanceOf(Error);
+          return;
+        }
+        expect(status).toBe(200);
+        // What the overlay would draw and open.
+        adOverlay.hostMounted();
+        try {
+          ads.show(value);
+          const shown = adOverlay.current!;
+          expect(shown.image).toMatch(/^https?:\/\/[^/]/);
+          expect(shown.click === null || /^https?:\/\/[^/]/.test(shown.click)).toBe(true);
+          shown.close();
+        } finally {
+          adOverlay.hostUnmounted();
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 
   it('fails once when the services cannot be reached', async () => {

@@ -107,8 +107,8 @@ it.each([
   const shared = setRequestTimeout(BOUND);
   try {
     const reporter = new LocalCrashReporter({ servicesUrl: stuck.url });
-    reporter.recordError(new Error('boom'), undefined, { fatal: true });
     const started = performance.now();
+    reporter.recordError(new Error('boom'), undefined, { fatal: true });
     await reporter.flush();
     expect(performance.now() - started).toBeGreaterThanOrEqual(BOUND - 1);
     expect(lines()).toEqual(['Crash report (fatal): Error: boom', `Crash report not sent: TimeoutError: No complete answer within ${BOUND} ms`]);

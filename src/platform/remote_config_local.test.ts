@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { SelfHostedRemoteConfig, type StringPersistence } from './remote_config_local';
 import { startLocalServer, type LocalServer } from './test_support/local_server';
 
@@ -224,4 +226,36 @@ describe('a template as the Firebase console and REST API write it', () => {
     await config.fetchAndActivate();
     expect([config.getString('kd_al'), config.getString('kd_tt')]).toEqual([live, 'KALDO']);
   });
+});
+
+it('on any answer, activates text values only, or rejects with its own error and keeps what was in force', async () => {
+  const value = fc.oneof(
+    fc.record({ value: fc.oneof(fc.string({ maxLength: 6 }), fc.jsonValue()) }),
+    fc.record({ useInAppDefault: fc.boolean() }),
+    fc.jsonValue(),
+  );
+  const parameter = fc.oneof(fc.record({ defaultValue: value, conditionalValues: fc.dictionary(fc.string({ maxLength: 4 }), value) }, { requiredKeys: [] }), fc.jsonValue());
+  const parameters = fc.dictionary(fc.constantFrom('kd_tt', 'kd_al', 'kd_kn', 'kd_x'), parameter, { maxKeys: 3 });
+  const template = fc.oneof(
+    fc.record({ parameters, parameterGroups: fc.dictionary(fc.string({ maxLength: 4 }), fc.oneof(fc.record({ parameters }), fc.jsonValue())), version: fc.jsonValue() }, { requiredKeys: [] }),
+    fc.jsonValue(),
+  );
+  const body = fc.oneof(template.map((t) => JSON.stringify(t)), fc.string({ maxLength: 8 }));
+  await fc.assert(
+    fc.asyncProperty(body, async (text) => {
+      answer = { status: 200, body: text };
+      persistence = new MemoryPersistence();
+      const config = await startedConfig();
+      const outcome = await config.fetchAndActivate().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      if (outcome !== null) {
+        expect(String(outcome)).toMatch(/^Error: Remote configuration template /);
+        expect(['kd_tt', 'kd_al', 'kd_kn'].map((key) => config.getString(key))).toEqual(['KALDO', '', '["unit-a"]']);
+      }
+      for (const key of ['kd_tt', 'kd_al', 'kd_kn', 'kd_x']) expect(typeof config.getString(key)).toBe('string');
+    }),
+    { numRuns: 200 },
+  );
 });
