@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { FormatError } from '../framework/json_fields';
 import { ADDetailsModel, ADModel } from './ad_model';
-import { nearOrAny, nearRecord, text } from './test_support/json_arbitraries';
+import { assertReader, nearOrAny, nearRecord, text } from './test_support/json_arbitraries';
 
 const entry = (img: string) => ({ img, url: `https://ads/${img}`, fixed: false, enabled: true });
 const config = () => ({ ip: entry('ip.gif'), al: entry('al.gif'), pv: entry('pv.gif') });
@@ -92,21 +92,11 @@ describe('ADModel.fromJson on generated values', () => {
   const details = { img: text, url: text, fixed: fc.boolean(), enabled: fc.boolean() };
 
   it('gives three whole entries, or throws a FormatError and nothing else', () => {
-    fc.assert(
-      fc.property(nearOrAny({ ip: nearRecord(details), al: nearRecord(details), pv: nearRecord(details) }), (json) => {
-        let model: ADModel;
-        try {
-          model = ADModel.fromJson(json);
-        } catch (error) {
-          expect(error).toBeInstanceOf(FormatError);
-          return;
-        }
-        const o = json as Record<string, Record<string, unknown>>;
-        for (const key of ['ip', 'al', 'pv'] as const) {
-          expect(model[key].toJson()).toEqual({ img: o[key].img, url: o[key].url, fixed: o[key].fixed, enabled: o[key].enabled });
-        }
-      }),
-      { numRuns: 2_000 },
-    );
+    assertReader(nearOrAny({ ip: nearRecord(details), al: nearRecord(details), pv: nearRecord(details) }), ADModel.fromJson, (model, json) => {
+      for (const key of ['ip', 'al', 'pv'] as const) {
+        const { img, url, fixed, enabled } = json[key];
+        expect(model[key].toJson()).toEqual({ img, url, fixed, enabled });
+      }
+    });
   });
 });

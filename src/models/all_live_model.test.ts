@@ -1,7 +1,6 @@
-import * as fc from 'fast-check';
 import { FormatError } from '../framework/json_fields';
 import { LiveMatch, StreamLink } from './all_live_model';
-import { nearOrAny, text, textList } from './test_support/json_arbitraries';
+import { assertReader, nearOrAny, text, textList } from './test_support/json_arbitraries';
 
 const item = () => ({
   homeName: 'Yangon Lions',
@@ -75,19 +74,8 @@ describe('LiveMatch.fromJson on generated values', () => {
   const shape = { homeName: text, awayName: text, homeIcon2: text, awayIcon2: text, category2: text, category: text, links: textList };
 
   it('gives a record holding the members as they are, or throws a FormatError and nothing else', () => {
-    fc.assert(
-      fc.property(nearOrAny(shape), (json) => {
-        let match: LiveMatch;
-        try {
-          match = LiveMatch.fromJson(json);
-        } catch (error) {
-          expect(error).toBeInstanceOf(FormatError);
-          return;
-        }
-        const o = json as Record<string, unknown>;
-        expect(match.toJson()).toEqual(Object.fromEntries(Object.keys(shape).map((key) => [key, o[key]])));
-      }),
-      { numRuns: 2_000 },
-    );
+    assertReader(nearOrAny(shape), LiveMatch.fromJson, (match, json) => {
+      expect(match.toJson()).toEqual(Object.fromEntries(Object.keys(shape).map((key) => [key, json[key]])));
+    });
   });
 });

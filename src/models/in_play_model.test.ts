@@ -1,7 +1,6 @@
-import * as fc from 'fast-check';
 import { FormatError } from '../framework/json_fields';
 import { InPlayMatch, QUALITY_BLUE, QUALITY_GREEN, QUALITY_RED } from './in_play_model';
-import { nearOrAny, text, textList } from './test_support/json_arbitraries';
+import { assertReader, nearOrAny, text, textList } from './test_support/json_arbitraries';
 
 const post = (categories: unknown, extra: Record<string, unknown> = {}) => ({ title: 'Lions v Tigers', categories, links: ['https://a/1'], ...extra });
 
@@ -83,20 +82,9 @@ describe('InPlayMatch.fromJson on generated values', () => {
   const shape = { title: text, categories: textList, postID: text, links: textList, image: text };
 
   it('gives a record with the title and links as they are, or throws a FormatError and nothing else', () => {
-    fc.assert(
-      fc.property(nearOrAny(shape), (json) => {
-        let match: InPlayMatch;
-        try {
-          match = InPlayMatch.fromJson(json);
-        } catch (error) {
-          expect(error).toBeInstanceOf(FormatError);
-          return;
-        }
-        const o = json as Record<string, unknown>;
-        expect([match.title, match.links]).toEqual([o.title ?? '', o.links ?? []]);
-        expect([QUALITY_GREEN, QUALITY_BLUE, QUALITY_RED]).toContain(match.qualityColor);
-      }),
-      { numRuns: 2_000 },
-    );
+    assertReader(nearOrAny(shape), InPlayMatch.fromJson, (match, json) => {
+      expect([match.title, match.links]).toEqual([json.title ?? '', json.links ?? []]);
+      expect([QUALITY_GREEN, QUALITY_BLUE, QUALITY_RED]).toContain(match.qualityColor);
+    });
   });
 });

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { forgetSecrets, redact } from '../framework/debug_log';
 import { FormatError } from '../framework/json_fields';
 import { ADDetailsModel, ADModel } from '../models/ad_model';
-import { anyJson, nearOrAny, nearRecord, text } from '../models/test_support/json_arbitraries';
+import { anyJson, nearOrAny, nearRecord, readOrFormatError, text } from '../models/test_support/json_arbitraries';
 import { installPlatform, MemoryRemoteConfig } from '../platform';
 import { operatorSite } from './deployment';
 import { RemoteConfigService } from './remote_config_service';
@@ -143,13 +143,8 @@ describe('the readers on generated values', () => {
       fc.asyncProperty(listText, async (value) => {
         backend.server = { [key]: value };
         await backend.fetchAndActivate();
-        let list: string[];
-        try {
-          list = config[reader];
-        } catch (error) {
-          expect(error).toBeInstanceOf(FormatError);
-          return;
-        }
+        const list = readOrFormatError(() => config[reader]);
+        if (!list) return;
         const items = JSON.parse(value) as unknown[];
         expect(list).toEqual(items.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))));
       }),
@@ -165,13 +160,8 @@ describe('the readers on generated values', () => {
       fc.asyncProperty(adc, async (value) => {
         backend.server = { kd_adc: value };
         await backend.fetchAndActivate();
-        let model: ADModel;
-        try {
-          model = config.kdADC;
-        } catch (error) {
-          expect(error).toBeInstanceOf(FormatError);
-          return;
-        }
+        const model = readOrFormatError(() => config.kdADC);
+        if (!model) return;
         const json = JSON.parse(value) as Record<string, Record<string, unknown>>;
         for (const key of ['ip', 'al', 'pv'] as const) {
           const { img, url, fixed, enabled } = json[key];

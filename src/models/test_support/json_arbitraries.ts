@@ -2,6 +2,8 @@
 // member is often of the type the reader wants and sometimes of any other, missing or extra.
 import * as fc from 'fast-check';
 
+import { FormatError } from '../../framework/json_fields';
+
 const MISSING = Symbol('missing');
 
 export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 3 });
@@ -25,4 +27,33 @@ export function nearRecord(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arb
 /** Mostly values near `shape`, sometimes any JSON at all. */
 export function nearOrAny(shape: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<unknown> {
   return fc.oneof({ weight: 4, arbitrary: nearRecord(shape) }, { weight: 1, arbitrary: anyJson });
+}
+
+/**
+ * Runs a reader on a generated value: what it read, or undefined when it threw a FormatError, its one
+ * documented error. Any other error fails the test.
+ */
+export function readOrFormatError<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    expect(error).toBeInstanceOf(FormatError);
+    return undefined;
+  }
+}
+
+/** Over 2,000 generated values, `read` gives a record that `check` accepts, or throws a FormatError and nothing else. */
+export function assertReader<T>(
+  values: fc.Arbitrary<unknown>,
+  read: (json: unknown) => T,
+  // The generated value, read as the record it may be.
+  check: (record: T, json: Record<string, any>) => void,
+): void {
+  fc.assert(
+    fc.property(values, (json) => {
+      const record = readOrFormatError(() => read(json));
+      if (record !== undefined) check(record, json as Record<string, unknown>);
+    }),
+    { numRuns: 2_000 },
+  );
 }
