@@ -62,6 +62,7 @@ export class AdService {
       finish();
     }
   }
+
   /** One unit drawn at random from "kd_kn"; null when the list is empty or unreadable. */
   private static get _interstitialAdUnitId(): string | null {
     let units: string[];
