@@ -190,6 +190,30 @@ describe('errors after start-up', () => {
     expect(JSON.stringify(reports)).not.toContain(TOKEN);
   });
 
+  it('hands any crash reporter the error with the token masked in every spelling', async () => {
+    const token = "tok en/7'Q9";
+    const recorded: { error: unknown; stack: string | undefined }[] = [];
+    const crash = { setCollectionEnabled: async () => {}, recordError: (error: unknown, stack: string | undefined) => void recorded.push({ error, stack }) };
+    await start(new MemoryKeyValueStore(), { kd_hvt: token }, { crash });
+    const address = new URL(`https://feeds.test/live?hv=${token}`).href;
+    function Failing(): never {
+      throw new TypeError(`cannot draw ${address} for ${token}`);
+    }
+    render(
+      <ErrorBoundary>
+        <Failing />
+      </ErrorBoundary>,
+    );
+    expect(recorded).toHaveLength(1);
+    const [{ error, stack }] = recorded;
+    expect(error).toBeInstanceOf(Error);
+    expect([(error as Error).name, (error as Error).message]).toEqual(['TypeError', 'cannot draw https://feeds.test/live?hv=••• for •••']);
+    for (const text of [(error as Error).stack, stack]) {
+      expect(text).not.toContain(token);
+      expect(text).not.toContain('tok%20en');
+    }
+  });
+
   it('writes no log line with the token during start-up', async () => {
     await start(new MemoryKeyValueStore({ isHuVF: true }));
     await waitFor(() => expect(logLines().some((line) => line.startsWith('Error during initialization: '))).toBe(true));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { GlobalController } from './controllers/global_controller';
 import { AppNavigator } from './framework/app_navigator';
-import { debugLog, describe } from './framework/debug_log';
+import { debugLog, describe, redact, redactError } from './framework/debug_log';
 import { installFrameworkErrorHook, installPlatformErrorHook, type ErrorReporter } from './framework/error_hooks';
 import { Observable } from './framework/observable';
 import { registry } from './framework/registry';
@@ -27,7 +27,9 @@ export interface MainOptions {
 const rootShown = new Observable(false);
 let mainCalled = false;
 
-const recordFatal: ErrorReporter = (error, stack, options) => platform.crash.recordError(error, stack, options);
+// Whichever reporter is installed, nothing it sends carries the verification token.
+const recordFatal: ErrorReporter = (error, stack, options) =>
+  platform.crash.recordError(redactError(error), stack === undefined ? undefined : redact(stack), options);
 
 /** The start-up sequence: each step completes before the next starts, and the root is shown last. */
 export async function main({ installDefaults = true }: MainOptions = {}): Promise<void> {
@@ -55,7 +57,7 @@ export async function main({ installDefaults = true }: MainOptions = {}): Promis
   } catch (error) {
     debugLog(`Start-up failed: ${describe(error)}`);
     try {
-      platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
+      recordFatal(error, error instanceof Error ? error.stack : undefined, { fatal: true });
     } catch {
       // The crash reporter is what failed: the log line is all there is.
     }

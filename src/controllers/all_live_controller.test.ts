@@ -1,6 +1,8 @@
+import * as fc from 'fast-check';
 import { autorun } from 'mobx';
 
 import { LiveMatch } from '../models/all_live_model';
+import { nearOrAny, text, textList } from '../models/test_support/json_arbitraries';
 import { AllLiveController } from './all_live_controller';
 import { captureLog, gate, sendJson, sendStatus, serveForThisFile, settle, startFeeds, TOKEN, type Answer } from './test_support/feed_setup';
 
@@ -89,6 +91,26 @@ describe('liveMatches at the start of a fetch', () => {
     expect([homes(controller), titles(controller)]).toEqual([['A'], ['Posted']]);
   });
 
+  it('an object-shaped answer applied after an older array-shaped one empties liveMatches', async () => {
+    const controller = await start();
+    const [first, second] = [gate(), gate()];
+    let count = 0;
+    server.answer = (_req, res) => {
+      count += 1;
+      if (count === 1) void first.promise.then(() => sendJson(res, [live('Old')]));
+      else void second.promise.then(() => sendJson(res, { today: { posts: [{ title: 'New' }] } }));
+    };
+    const older = controller.fetchLiveMatches();
+    const newer = controller.fetchLiveMatches();
+    await server.waitForRequests(2);
+    first.open();
+    await older;
+    expect(homes(controller)).toEqual(['Old']);
+    second.open();
+    await newer;
+    expect([homes(controller), titles(controller), controller.isLoading.value]).toEqual([[], ['New'], false]);
+  });
+
   it('a failure leaves liveMatches empty and todayMatches as it was', async () => {
     const controller = await start();
     server.answer = (_req, res) => sendJson(res, { today: { posts: [{ title: 'Posted' }] } });
@@ -102,9 +124,10 @@ describe('liveMatches at the start of a fetch', () => {
   });
 });
 
+const idOf = (path: string) => new URL(path, 'http://x').searchParams.get('id') ?? '';
+
 describe('fetchStreamLinks', () => {
   const linksOf = (id: string) => ({ links: { hdM3u8: `https://cdn.example/${id}/hd.m3u8`, m3u8: `https://cdn.example/${id}/sd.m3u8` } });
-  const idOf = (path: string) => new URL(path, 'http://x').searchParams.get('id') ?? '';
 
   /** Answers each identifier with `answers[id]` (a status, or a body), the default being its links. */
   function answerLinks(answers: Record<string, number | string> = {}): Answer {
@@ -184,18 +207,18 @@ describe('fetchStreamLinks', () => {
     expect([urls(controller), controller.streamLinksIndex.value]).toEqual([['https://cdn.example/two/hd.m3u8', 'https://cdn.example/two/sd.m3u8'], 1]);
   });
 
-  it('abandons the fetch at an address that does not parse: links kept, loading ended, nothing logged', async () => {
+  it('gives an identifier whose address does not parse nothing, and resolves the others', async () => {
     const controller = await start({ kd_gt: '' });
     server.answer = answerLinks();
-    await controller.fetchStreamLinks(0, [`${server.url}/links?id=one`]);
-    await controller.fetchStreamLinks(1, [`${server.url}/links?id=two`, 'not an address']);
-    expect(controller.loadingIndex.value).toBe(-1);
-    // The request started before the bad address is answered, and ignored.
-    await server.waitForRequests(2);
-    await settle();
-    expect(server.received.map((r) => r.path)).toEqual(['/links?id=one&hv=', '/links?id=two&hv=']);
-    expect([urls(controller), controller.streamLinksIndex.value]).toEqual([['https://cdn.example/one/hd.m3u8', 'https://cdn.example/one/sd.m3u8'], 0]);
-    expect(log.lines()).toEqual([]);
+    await controller.fetchStreamLinks(1, [`${server.url}/links?id=one`, 'not an address', `${server.url}/links?id=two`]);
+    expect(server.received.map((r) => r.path).sort()).toEqual(['/links?id=one&hv=', '/links?id=two&hv=']);
+    expect(urls(controller)).toEqual([
+      'https://cdn.example/one/hd.m3u8',
+      'https://cdn.example/one/sd.m3u8',
+      'https://cdn.example/two/hd.m3u8',
+      'https://cdn.example/two/sd.m3u8',
+    ]);
+    expect([controller.loadingIndex.value, controller.streamLinksIndex.value, log.lines()]).toEqual([-1, 1, []]);
   });
 
   it('with an empty "kd_gt" asks the identifier itself, followed by "&hv=" and the token', async () => {
@@ -253,5 +276,58 @@ describe('fetchStreamLinks', () => {
       await second;
       expect([urls(controller)[0], controller.streamLinksIndex.value, controller.loadingIndex.value]).toEqual(['https://cdn.example/slow/hd.m3u8', 1, -1]);
     });
+  });
+});
+
+describe('generated answers', () => {
+  it('an array-shaped feed stores every item or none, and only its failure line is logged', async () => {
+    const item = nearOrAny({ homeName: text, awayName: text, homeIcon2: text, awayIcon2: text, category2: text, category: text, links: textList });
+    const controller = await start();
+    await fc.assert(
+      fc.asyncProperty(fc.array(item, { maxLength: 4 }), async (items) => {
+        log.clear();
+        server.answer = (_req, res) => sendJson(res, JSON.stringify(items));
+        await controller.fetchLiveMatches();
+        let all: LiveMatch[] | null;
+        try {
+          all = items.map((i) => LiveMatch.fromJson(i));
+        } catch {
+          all = null;
+        }
+        expect(controller.isLoading.value).toBe(false);
+        expect([controller.liveMatches.value, log.lines().length]).toEqual(all ? [all, 0] : [[], 1]);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('stream links hold, in order, the two links of each identifier whose answer is whole, and nothing of the others', async () => {
+    const links = nearOrAny({ hdM3u8: text, m3u8: text });
+    const answer = fc.oneof(
+      nearOrAny({ links }).map((body) => ({ status: 200, body: JSON.stringify(body) })),
+      fc.record({ status: fc.constantFrom(200, 404, 500), body: fc.string({ maxLength: 8 }) }),
+    );
+    const controller = await start();
+    await fc.assert(
+      fc.asyncProperty(fc.array(answer, { maxLength: 3 }), async (answers) => {
+        server.answer = (req, res) => {
+          const { status, body } = answers[Number(idOf(req.path))];
+          sendStatus(res, status, body);
+        };
+        await controller.fetchStreamLinks(7, answers.map((_a, i) => String(i)));
+        const whole = answers.flatMap(({ status, body }) => {
+          if (status !== 200) return [];
+          try {
+            const l = (JSON.parse(body) as { links: { hdM3u8: unknown; m3u8: unknown } }).links;
+            return typeof l.hdM3u8 === 'string' && typeof l.m3u8 === 'string' ? [l.hdM3u8, l.m3u8] : [];
+          } catch {
+            return [];
+          }
+        });
+        expect([urls(controller), controller.loadingIndex.value, controller.streamLinksIndex.value]).toEqual([whole, -1, 7]);
+        expect(log.lines()).toEqual([]);
+      }),
+      { numRuns: 150 },
+    );
   });
 });

@@ -12,10 +12,10 @@ import { RemoteConfigService } from '../services/remote_config_service';
 import { FeedRequests, getFeedDocument, matchesFrom, postsUnder, RequestTracker } from './feed_request';
 import { GlobalController } from './global_controller';
 
-/** The HD and SD links of one identifier; any failure gives none. */
-async function resolveLinks(url: URL): Promise<StreamLink[]> {
+/** The HD and SD links of one identifier; any failure, an address that does not parse included, gives none. */
+async function resolveLinks(address: string): Promise<StreamLink[]> {
   try {
-    const response = await httpGet(url);
+    const response = await httpGet(parseUrl(address));
     if (response.status !== 200) throw new Error('Failed to load stream links');
     const doc = parseJson(decodeBody(response), 'The stream links');
     if (!isJsonObject(doc)) throw new Error('Invalid response format');
@@ -56,7 +56,10 @@ export class AllLiveController extends Controller {
     AdService.loadInterstitialAd();
   }
 
-  /** Clears `liveMatches`, then fills the list of the shape that arrived; a failure is logged. */
+  /**
+   * Clears `liveMatches`, then fills the list of the shape that arrived; an object-shaped answer empties
+   * `liveMatches` too, so the tab never shows an older array beside it. A failure is logged.
+   */
   fetchLiveMatches(): Promise<void> {
     return this._requests.run(async () => {
       this.liveMatches.value = [];
@@ -64,9 +67,11 @@ export class AllLiveController extends Controller {
       const posts = postsUnder(doc, 'today');
       if (posts) {
         const today = matchesFrom(posts, () => this.remoteConfigService.kdIFT);
-        return () => {
-          this.todayMatches.value = today;
-        };
+        return () =>
+          runInAction(() => {
+            this.todayMatches.value = today;
+            this.liveMatches.value = [];
+          });
       }
       if (Array.isArray(doc)) {
         const live = doc.map((item: unknown) => LiveMatch.fromJson(item));
@@ -90,18 +95,13 @@ export class AllLiveController extends Controller {
 
   /**
    * Resolves the identifiers together and stores their links in identifier order, HD before SD. An
-   * address that does not parse abandons the fetch and keeps the stored links.
+   * identifier that fails, its address included, contributes nothing.
    */
   async fetchStreamLinks(cardIndex: number, linkIds: readonly string[]): Promise<void> {
     const ticket = this._linkFetches.start();
     this.loadingIndex.value = cardIndex;
     try {
-      let pending: Promise<StreamLink[]>[];
-      try {
-        pending = linkIds.map((id) => resolveLinks(parseUrl(`${this.remoteConfigService.kdGT}${id}&hv=${this._globalController.huv}`)));
-      } catch {
-        return;
-      }
+      const pending = linkIds.map((id) => resolveLinks(`${this.remoteConfigService.kdGT}${id}&hv=${this._globalController.huv}`));
       const links = (await Promise.all(pending)).flat();
       if (!this._linkFetches.claim(ticket)) return;
       runInAction(() => {

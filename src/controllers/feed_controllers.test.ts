@@ -1,7 +1,11 @@
 // What the three feed controllers share: the address, the "posts" structure, the title filter, the
 // failures, the text encoding, overlapping requests, the token and onInit.
+import * as fc from 'fast-check';
+
 import { registry } from '../framework/registry';
-import type { InPlayMatch } from '../models/in_play_model';
+import { LiveMatch } from '../models/all_live_model';
+import { InPlayMatch } from '../models/in_play_model';
+import { anyJson, nearOrAny, text, textList } from '../models/test_support/json_arbitraries';
 import { AllLiveController } from './all_live_controller';
 import { InPlayController } from './in_play_controller';
 import { PreviousController } from './previous_controller';
@@ -288,5 +292,62 @@ describe('two fetches in a row', () => {
     await feed.fetch(controller);
     expect(titles(feed.list(controller))).toEqual(['First', 'Second']);
     expect(log.lines()).toEqual(['Failed to load in-play matches: Error: Failed to load in-play matches']);
+  });
+});
+
+const liveItemsFail = (items: unknown[]) => {
+  try {
+    items.forEach((item) => LiveMatch.fromJson(item));
+    return false;
+  } catch {
+    return true;
+  }
+};
+
+describe.each(FEEDS)('the $name feed on generated documents', (feed) => {
+  const HIDDEN = ['HD', 'k'];
+  const post = nearOrAny({ title: fc.oneof(text, fc.constant(null)), categories: textList, postID: text, links: textList, image: text });
+  const documents = fc.oneof(
+    fc.array(post, { maxLength: 4 }).map((posts) => doc(feed.outer, posts)),
+    nearOrAny({ posts: anyJson }).map((outer) => ({ [feed.outer]: outer })),
+    anyJson,
+  );
+
+  /** The list the document must leave: the converted posts, or undefined to keep the earlier list; 'error' when it must fail. */
+  function expected(document: unknown): InPlayMatch[] | undefined | 'error' {
+    const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+    // The live feed reads an array as its other shape, which leaves the posts alone.
+    if (feed.name === 'live' && Array.isArray(document)) return liveItemsFail(document) ? 'error' : undefined;
+    const outer = isObject(document) ? document[feed.outer] : undefined;
+    if (!isObject(outer) || !('posts' in outer)) return undefined;
+    const posts = outer.posts;
+    if (!Array.isArray(posts) || !posts.every(isObject)) return 'error';
+    try {
+      return posts.filter((p) => p.title != null && !HIDDEN.includes(p.title as string)).map((p) => InPlayMatch.fromJson(p));
+    } catch {
+      return 'error';
+    }
+  }
+
+  it('stores the whole converted list or keeps the earlier one, logs only the failure line, and always ends loading', async () => {
+    const { controller } = await start(feed, { [feed.filterKey]: JSON.stringify(HIDDEN) });
+    await fc.assert(
+      fc.asyncProperty(documents, async (document) => {
+        const before = feed.list(controller);
+        log.clear();
+        server.answer = (_req, res) => sendJson(res, JSON.stringify(document));
+        await feed.fetch(controller);
+        const want = expected(document);
+        expect(controller.isLoading.value).toBe(false);
+        if (want === 'error') {
+          expect(log.lines()).toEqual([expect.stringMatching(/^Failed to load in-play matches: FormatError: /)]);
+          expect(feed.list(controller)).toBe(before);
+        } else {
+          expect(log.lines()).toEqual([]);
+          expect(feed.list(controller)).toEqual(want ?? before);
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 });

@@ -1,6 +1,8 @@
+import * as fc from 'fast-check';
 import type { ServerResponse } from 'node:http';
 import { forgetSecrets } from '../framework/debug_log';
 import { themeMode } from '../framework/theme_mode';
+import { anyJson, nearOrAny } from '../models/test_support/json_arbitraries';
 import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig } from '../platform';
 import { startLocalServer, type LocalServer } from '../platform/test_support/local_server';
 import { RemoteConfigService } from '../services/remote_config_service';
@@ -168,6 +170,35 @@ describe('the access check against a local server', () => {
     json('{"ss":"Q"}')(replies[0]);
     await first;
     expect(global.ccStatus.value).toBe('Q');
+  });
+
+  it('on any answer, sets the status only to a text "ss", and otherwise logs one failure line and keeps it', async () => {
+    const { global } = await setUp({ kd_cc: `${server.url}/access-check` });
+    const answers = fc.record({
+      status: fc.constantFrom(200, 200, 200, 403, 500),
+      body: fc.oneof(nearOrAny({ ss: fc.oneof(fc.string({ maxLength: 3 }), anyJson) }).map((b) => JSON.stringify(b)), fc.string({ maxLength: 8 })),
+    });
+    await fc.assert(
+      fc.asyncProperty(answers, async ({ status, body }) => {
+        log.mockClear();
+        global.ccStatus.value = 'before';
+        answer = (res) => {
+          res.writeHead(status, { 'Content-Type': 'application/json' });
+          res.end(body);
+        };
+        await global.checking();
+        let ss: unknown;
+        try {
+          ss = (JSON.parse(body) as { ss?: unknown } | null)?.ss;
+        } catch {
+          ss = undefined;
+        }
+        if (status === 200 && typeof ss === 'string') expect([global.ccStatus.value, logLines()]).toEqual([ss, [`Fetched CC: ${ss}`]]);
+        else if (status !== 200) expect([global.ccStatus.value, logLines()]).toEqual(['before', ['Failed to fetch CC']]);
+        else expect([global.ccStatus.value, logLines()]).toEqual(['before', [expect.stringMatching(/^Error during initialization: FormatError: /)]]);
+      }),
+      { numRuns: 150 },
+    );
   });
 
   it('never puts the token into a log line or an error text', async () => {

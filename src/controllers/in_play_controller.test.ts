@@ -31,6 +31,8 @@ describe('onVTClick', () => {
   it.each([
     ['no "url"', { title: 'Lions v Tigers' }],
     ['"url" null', { url: null, title: 'Lions v Tigers' }],
+    ['a "url" that is a number', { url: 42, title: 'Lions v Tigers' }],
+    ['a "url" that is an object', { url: { href: 'https://cdn.example/a.m3u8' }, title: 'Lions v Tigers' }],
   ])('with %s logs its line and neither opens nor navigates', async (_what, request) => {
     const controller = await start([''] /* an entry that matches every address */);
     const opened = recordingLauncher();
@@ -135,10 +137,10 @@ describe('launchLink', () => {
     expect(log.lines()[0]).toMatch(/^Error launching URL: Error: Could not launch .*: the scheme "[a-z]+:" is not opened outside the app$/);
   });
 
-  it('does not catch a text that is no address at all', async () => {
+  it('logs a text that is no address at all like a failed launch, and rejects nothing', async () => {
     const controller = await start();
     const opened = recordingLauncher();
-    await expect(controller.launchLink('partner page')).rejects.toThrow(TypeError);
-    expect([opened, log.lines()]).toEqual([[], []]);
+    await expect(controller.launchLink('partner page')).resolves.toBeUndefined();
+    expect([opened, log.lines()]).toEqual([[], ['Error launching URL: TypeError: Not an address: "partner page"']]);
   });
 });

@@ -44,8 +44,9 @@ export class InPlayController extends Controller {
 
   /** Opens the request's address; an unreadable "kd_exl" throws to the caller. */
   onVTClick(request: LinkRequest): void {
-    const url = request.url as string | null | undefined;
-    if (url == null) {
+    const url: unknown = request.url;
+    // A "url" that is no text (from a feed's wrong type) is as unusable as a missing one.
+    if (typeof url !== 'string') {
       debugLog('Error: [InPlayController] Invalid Url');
       return;
     }

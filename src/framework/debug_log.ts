@@ -1,27 +1,76 @@
 // The app's one log sink: exactly one plain line per call, no level, tag or time stamp.
 // Registered secrets are masked here, so no caller can leak one by logging an error or an address.
 
-const secrets = new Set<string>();
 const MASK = '•••';
 
-/** Marks a text that must never reach a log line, a crash report or an error text. */
+// A secret this short would mask those letters inside ordinary words: it is masked only as the value
+// of "hv", the one place the app writes it.
+const SHORTEST_MASKED_ANYWHERE = 3;
+
+// Where an "hv" value ends in a text: at the next parameter or the fragment, at a space or a quote,
+// or at punctuation that ends a sentence.
+const HV_VALUE_END = `(?=$|[&#\\s"'<>\`]|[:,;.!?)\\]]+(?:\\s|$))`;
+
+// Where a URL parser may serialise a secret that the app wrote into an address: in the query (of an
+// http(s) address, and of an app scheme, which leaves quotes alone), in the path and in the fragment.
+const SERIALISED_AFTER = ['http://h/?', 'x:/?', 'http://h/', 'http://h/#'];
+
+interface Secret {
+  /** Every spelling the app can produce, longest first, so that no shorter one masks part of a longer. */
+  spellings: string[];
+  /** For a short secret: the "hv" values to mask; null masks the spellings wherever they stand. */
+  asHvValue: RegExp | null;
+}
+
+const secrets = new Map<string, Secret>();
+
+function spellingsOf(secret: string): string[] {
+  const spellings = new Set([secret, encodeURIComponent(secret)]);
+  for (const prefix of SERIALISED_AFTER) {
+    try {
+      const href = new URL(prefix + secret).href;
+      if (href.startsWith(prefix) && href.length > prefix.length) spellings.add(href.slice(prefix.length));
+    } catch {
+      // Not an address in that place: the parser writes no spelling of it there.
+    }
+  }
+  return [...spellings].sort((a, b) => b.length - a.length);
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Marks a text that must never reach a log line, a crash report, an error text or the screen. */
 export function registerSecret(secret: string): void {
-  if (secret.length > 0) secrets.add(secret);
+  if (secret.length === 0 || secrets.has(secret)) return;
+  const spellings = spellingsOf(secret);
+  const asHvValue =
+    secret.length < SHORTEST_MASKED_ANYWHERE
+      ? new RegExp(`([?&]hv=)(?:${spellings.map(escapeRegExp).join('|')})${HV_VALUE_END}`, 'g')
+      : null;
+  secrets.set(secret, { spellings, asHvValue });
 }
 
 export function forgetSecrets(): void {
   secrets.clear();
 }
 
-/** Masks every registered secret, and its URL-encoded form, in the text. */
+/** Masks every registered secret in the text, in every spelling the app produces. */
 export function redact(text: string): string {
   let out = text;
-  for (const secret of secrets) {
-    out = out.split(secret).join(MASK);
-    const encoded = encodeURIComponent(secret);
-    if (encoded !== secret) out = out.split(encoded).join(MASK);
+  for (const { spellings, asHvValue } of secrets.values()) {
+    if (asHvValue) out = out.replace(asHvValue, `$1${MASK}`);
+    else for (const spelling of spellings) out = out.split(spelling).join(MASK);
   }
   return out;
+}
+
+/** A caught value with its texts masked, for reports that leave the app: an Error stays an Error of its name. */
+export function redactError(value: unknown): unknown {
+  if (!(value instanceof Error)) return redact(describe(value));
+  const copy = new Error(redact(value.message));
+  copy.name = value.name;
+  copy.stack = value.stack === undefined ? undefined : redact(value.stack);
+  return copy;
 }
 
 /** The text form of a caught value, as log lines append it. */

@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
 import { FormatError } from '../framework/json_fields';
 import { ADDetailsModel, ADModel } from './ad_model';
+import { assertReader, nearOrAny, nearRecord, text } from './test_support/json_arbitraries';
 
 const entry = (img: string) => ({ img, url: `https://ads/${img}`, fixed: false, enabled: true });
 const config = () => ({ ip: entry('ip.gif'), al: entry('al.gif'), pv: entry('pv.gif') });
@@ -83,5 +85,18 @@ describe('writers and text forms', () => {
         'al: ADDetailsModel{img: C, url: D, fixed: false, enabled: true}, ' +
         'pv: ADDetailsModel{img: A, url: B, fixed: true, enabled: false}}',
     );
+  });
+});
+
+describe('ADModel.fromJson on generated values', () => {
+  const details = { img: text, url: text, fixed: fc.boolean(), enabled: fc.boolean() };
+
+  it('gives three whole entries, or throws a FormatError and nothing else', () => {
+    assertReader(nearOrAny({ ip: nearRecord(details), al: nearRecord(details), pv: nearRecord(details) }), ADModel.fromJson, (model, json) => {
+      for (const key of ['ip', 'al', 'pv'] as const) {
+        const { img, url, fixed, enabled } = json[key];
+        expect(model[key].toJson()).toEqual({ img, url, fixed, enabled });
+      }
+    });
   });
 });

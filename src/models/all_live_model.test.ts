@@ -1,5 +1,6 @@
 import { FormatError } from '../framework/json_fields';
 import { LiveMatch, StreamLink } from './all_live_model';
+import { assertReader, nearOrAny, text, textList } from './test_support/json_arbitraries';
 
 const item = () => ({
   homeName: 'Yangon Lions',
@@ -67,4 +68,14 @@ describe('LiveMatch.toJson', () => {
 
 it('StreamLink holds its address', () => {
   expect(new StreamLink('https://s/hd/index.m3u8').url).toBe('https://s/hd/index.m3u8');
+});
+
+describe('LiveMatch.fromJson on generated values', () => {
+  const shape = { homeName: text, awayName: text, homeIcon2: text, awayIcon2: text, category2: text, category: text, links: textList };
+
+  it('gives a record holding the members as they are, or throws a FormatError and nothing else', () => {
+    assertReader(nearOrAny(shape), LiveMatch.fromJson, (match, json) => {
+      expect(match.toJson()).toEqual(Object.fromEntries(Object.keys(shape).map((key) => [key, json[key]])));
+    });
+  });
 });

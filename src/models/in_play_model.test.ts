@@ -1,5 +1,6 @@
 import { FormatError } from '../framework/json_fields';
 import { InPlayMatch, QUALITY_BLUE, QUALITY_GREEN, QUALITY_RED } from './in_play_model';
+import { assertReader, nearOrAny, text, textList } from './test_support/json_arbitraries';
 
 const post = (categories: unknown, extra: Record<string, unknown> = {}) => ({ title: 'Lions v Tigers', categories, links: ['https://a/1'], ...extra });
 
@@ -74,5 +75,16 @@ describe('failures', () => {
 
   it.each([[null], [[]], ['post'], [5]])('%j is not a post', (json) => {
     expect(() => InPlayMatch.fromJson(json)).toThrow(FormatError);
+  });
+});
+
+describe('InPlayMatch.fromJson on generated values', () => {
+  const shape = { title: text, categories: textList, postID: text, links: textList, image: text };
+
+  it('gives a record with the title and links as they are, or throws a FormatError and nothing else', () => {
+    assertReader(nearOrAny(shape), InPlayMatch.fromJson, (match, json) => {
+      expect([match.title, match.links]).toEqual([json.title ?? '', json.links ?? []]);
+      expect([QUALITY_GREEN, QUALITY_BLUE, QUALITY_RED]).toContain(match.qualityColor);
+    });
   });
 });

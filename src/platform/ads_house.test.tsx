@@ -1,7 +1,10 @@
+import * as fc from 'fast-check';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdOverlayHost } from './ads_overlay';
 import { HouseAds } from './ads_house';
+import { adOverlay } from './ads_overlay_state';
+import { setRequestTimeout } from './http';
 import { installPlatform } from './installed';
 import type { FullScreenCallbacks, InterstitialAd } from './ports';
 import { startLocalServer, type LocalServer } from './test_support/local_server';
@@ -9,12 +12,15 @@ import { startLocalServer, type LocalServer } from './test_support/local_server'
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
 let server: LocalServer;
-let answer: { status: number; body: string };
+/** The answer to every request; 'hang' accepts and never answers, 'stall' stops in the middle of the body. */
+let answer: { status: number; body: string } | 'hang' | 'stall';
 
 beforeAll(async () => {
   server = await startLocalServer((_req, res) => {
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    res.end(answer.body);
+    if (answer === 'hang') return;
+    res.writeHead(answer === 'stall' ? 200 : answer.status, { 'Content-Type': 'application/json' });
+    if (answer === 'stall') res.write('{"image": "https://img.test/a');
+    else res.end(answer.body);
   });
 });
 
@@ -72,6 +78,76 @@ describe('loading', () => {
     expect(load.calls).toHaveLength(1);
     expect(load.calls[0][0]).toBe('failed');
     expect((load.calls[0][1] as Error).message).toMatch(message);
+  });
+
+  it.each(['hang', 'stall'] as const)('fails once, with a timeout, when the services %s past the request bound', async (stuck) => {
+    const BOUND = 120;
+    const shared = setRequestTimeout(BOUND);
+    try {
+      answer = stuck;
+      const started = performance.now();
+      const load = startLoad(new HouseAds({ servicesUrl: server.url }));
+      await load.done;
+      expect(performance.now() - started).toBeGreaterThanOrEqual(BOUND - 1);
+      expect(load.calls.map(([kind, value]) => [kind, String(value)])).toEqual([['failed', `TimeoutError: No complete answer within ${BOUND} ms`]]);
+    } finally {
+      setRequestTimeout(shared);
+    }
+  });
+
+  it.each(['', ' \t '])('loads an ad whose click address is %j, and a tap on it opens nothing', async (click) => {
+    answer = { status: 200, body: JSON.stringify({ image: `${server.url}/images/ad.png`, click }) };
+    const openExternal = jest.fn(async () => true);
+    installPlatform({ launcher: { openExternal } });
+    const ads = new HouseAds({ servicesUrl: server.url });
+    const load = startLoad(ads);
+    await load.done;
+    const [kind, ad] = load.calls[0];
+    expect(kind).toBe('loaded');
+    render(<AdOverlayHost />);
+    act(() => ads.show(ad as InterstitialAd));
+    fireEvent.press(screen.getByLabelText('Open advertisement'));
+    await nextTick();
+    expect(openExternal).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Close advertisement'));
+  });
+
+  it('on any answer, hands out one result, later: an ad with http(s) addresses, or a failure', async () => {
+    const address = fc.oneof(fc.constantFrom('https://img.test/a.png', '/images/ad.png', '', ' ', 'javascript:alert(1)', 'data:,x', '//cdn.test/x'), fc.string({ maxLength: 8 }));
+    const body = fc.oneof(
+      fc.record({ image: fc.oneof(address, fc.jsonValue()), click: fc.oneof(address, fc.jsonValue()) }, { requiredKeys: [] }).map((b) => JSON.stringify(b)),
+      fc.jsonValue().map((v) => JSON.stringify(v)),
+      fc.string({ maxLength: 8 }),
+    );
+    const ads = new HouseAds({ servicesUrl: server.url });
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(200, 200, 204, 500), body, async (status, text) => {
+        answer = { status, body: text };
+        const load = startLoad(ads);
+        expect(load.syncCalls).toBe(0);
+        await load.done;
+        await nextTick();
+        expect(load.calls).toHaveLength(1);
+        const [kind, value] = load.calls[0];
+        if (kind === 'failed') {
+          expect(value).toBeInstanceOf(Error);
+          return;
+        }
+        expect(status).toBe(200);
+        // What the overlay would draw and open.
+        adOverlay.hostMounted();
+        try {
+          ads.show(value);
+          const shown = adOverlay.current!;
+          expect(shown.image).toMatch(/^https?:\/\/[^/]/);
+          expect(shown.click === null || /^https?:\/\/[^/]/.test(shown.click)).toBe(true);
+          shown.close();
+        } finally {
+          adOverlay.hostUnmounted();
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 
   it('fails once when the services cannot be reached', async () => {

@@ -14,7 +14,8 @@ export interface HouseAdsOptions {
 
 interface HouseAd {
   image: string;
-  click: string;
+  /** Null when the answer's click address is blank: a tap then opens nothing. */
+  click: string | null;
   callbacks: FullScreenCallbacks | null;
   shown: boolean;
   disposed: boolean;
@@ -25,7 +26,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /** An http(s) address from the answer, relative ones resolved against the request. */
 function adAddress(value: unknown, base: URL, name: string): string {
-  if (typeof value !== 'string') throw new Error(`Advertisement answer has no ${name} address`);
+  // A blank address would resolve to the request's own address.
+  if (typeof value !== 'string' || value.trim() === '') throw new Error(`Advertisement answer has no ${name} address`);
   try {
     return parseUrl(new URL(value, base).href).href;
   } catch {
@@ -120,7 +122,8 @@ export class HouseAds implements AdsSdk {
     }
     if (!isObject(doc)) throw new Error('Advertisement answer is not a JSON object');
     const image = adAddress(doc.image, url, 'image');
-    const click = adAddress(doc.click, url, 'click');
+    // An empty click address is shown with nothing to open; one that is not http(s) is not shown.
+    const click = typeof doc.click === 'string' && doc.click.trim() === '' ? null : adAddress(doc.click, url, 'click');
     lastId += 1;
     const ad: InterstitialAd = { id: `house-${lastId}`, unitId };
     this._ads.set(ad, { image, click, callbacks: null, shown: false, disposed: false });

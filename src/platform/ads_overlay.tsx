@@ -9,7 +9,8 @@ import { debugLog, describe } from '../framework/debug_log';
 import { adOverlay } from './ads_overlay_state';
 import { platform } from './installed';
 
-function openClick(click: string): void {
+function openClick(click: string | null): void {
+  if (click === null) return;
   platform.launcher.openExternal(click).then(
     (opened) => {
       if (!opened) debugLog('Could not open the advertisement link');

@@ -4,7 +4,8 @@ import { action, observable } from 'mobx';
 
 export interface OverlayAd {
   image: string;
-  click: string;
+  /** Null: a tap on the picture opens nothing. */
+  click: string | null;
   /** Takes the ad down and reports it dismissed; later calls do nothing. */
   close(): void;
 }

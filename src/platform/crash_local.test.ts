@@ -1,5 +1,6 @@
 import { forgetSecrets, registerSecret } from '../framework/debug_log';
 import { LocalCrashReporter } from './crash_local';
+import { setRequestTimeout } from './http';
 import { startLocalServer, type LocalServer } from './test_support/local_server';
 
 let server: LocalServer;
@@ -92,4 +93,27 @@ it('neither throws nor sends when the services address is unusable', async () =>
   expect(() => reporter.recordError('a thrown string', undefined, { fatal: false })).not.toThrow();
   await reporter.flush();
   expect(lines()).toEqual(['Crash report: a thrown string', expect.stringMatching(/^Crash report not sent: /)]);
+});
+
+it.each([
+  ['never answers', () => {}],
+  ['stalls in the middle of its answer', (res: import('node:http').ServerResponse) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"acc');
+  }],
+])('gives an upload up at the request bound when the collector %s, and logs it', async (_what, answer) => {
+  const BOUND = 120;
+  const stuck = await startLocalServer((_req, res) => answer(res));
+  const shared = setRequestTimeout(BOUND);
+  try {
+    const reporter = new LocalCrashReporter({ servicesUrl: stuck.url });
+    const started = performance.now();
+    reporter.recordError(new Error('boom'), undefined, { fatal: true });
+    await reporter.flush();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(BOUND - 1);
+    expect(lines()).toEqual(['Crash report (fatal): Error: boom', `Crash report not sent: TimeoutError: No complete answer within ${BOUND} ms`]);
+  } finally {
+    setRequestTimeout(shared);
+    await stuck.close();
+  }
 });

@@ -1,4 +1,4 @@
-import { decodeBody, httpGet, httpPost, parseUrl } from './http';
+import { decodeBody, httpGet, httpPost, parseUrl, REQUEST_TIMEOUT_MILLIS, RequestTimeoutError, setRequestTimeout } from './http';
 import { startLocalServer, type LocalServer } from './test_support/local_server';
 
 const BURMESE = '{"title":"မြန်မာ ဘောလုံး"}';
@@ -22,6 +22,16 @@ beforeAll(async () => {
     if (fixed) {
       res.writeHead(200, { 'Content-Type': fixed.type });
       res.end(fixed.body);
+    } else if (req.path === '/hang') {
+      // Accepts the request and never answers.
+    } else if (req.path === '/stall') {
+      // Sends the head and the start of the body, then nothing more.
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"today": {"posts": [');
+    } else if (req.path === '/slow') {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"posts": ');
+      setTimeout(() => res.end('[]}'), 40);
     } else if (req.path === '/echo-post') {
       const bodiless = req.method === 'POST' && req.body.length === 0 && req.headers['content-type'] === undefined;
       res.writeHead(bodiless ? 200 : 400);
@@ -85,4 +95,55 @@ describe('parseUrl', () => {
       expect(() => parseUrl(text)).toThrow();
     },
   );
+});
+
+describe('the time bound of a request', () => {
+  const SHORT = 150;
+  let shared: number;
+
+  beforeEach(() => {
+    shared = setRequestTimeout(SHORT);
+  });
+
+  afterEach(() => {
+    setRequestTimeout(shared);
+  });
+
+  it('is 10 s for every request that sets none of its own', () => {
+    expect([REQUEST_TIMEOUT_MILLIS, shared]).toEqual([10_000, 10_000]);
+  });
+
+  /** How long the request took to fail, and with what. */
+  async function failure(request: () => Promise<unknown>): Promise<{ error: unknown; elapsed: number }> {
+    const started = performance.now();
+    try {
+      await request();
+    } catch (error) {
+      return { error, elapsed: performance.now() - started };
+    }
+    throw new Error('The request did not fail');
+  }
+
+  it.each([
+    ['a GET to a server that never answers', () => httpGet(parseUrl(`${server.url}/hang`))],
+    ['a GET whose body stalls', () => httpGet(parseUrl(`${server.url}/stall`))],
+    ['a POST to a server that never answers', () => httpPost(parseUrl(`${server.url}/hang`))],
+    ['a POST with a JSON body whose answer stalls', () => httpPost(parseUrl(`${server.url}/stall`), { json: { a: 1 } })],
+  ])('ends %s with a TimeoutError once the shared bound has passed', async (_what, request) => {
+    const { error, elapsed } = await failure(request);
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(String(error)).toBe(`TimeoutError: No complete answer within ${SHORT} ms`);
+    expect(elapsed).toBeGreaterThanOrEqual(SHORT - 1);
+  });
+
+  it('takes the bound a request sets for itself over the shared one', async () => {
+    const { error, elapsed } = await failure(() => httpGet(parseUrl(`${server.url}/hang`), { timeoutMillis: 2 * SHORT }));
+    expect((error as RequestTimeoutError).timeoutMillis).toBe(2 * SHORT);
+    expect(elapsed).toBeGreaterThanOrEqual(2 * SHORT - 1);
+  });
+
+  it('lets through an answer whose body ends within it, however slowly it came', async () => {
+    const response = await httpGet(parseUrl(`${server.url}/slow`));
+    expect(decodeBody(response)).toBe('{"posts": []}');
+  });
 });

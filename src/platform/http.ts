@@ -1,7 +1,29 @@
-// The app's one HTTP helper, over the global fetch. No timeout of its own: callers that need
-// one pass an AbortSignal.
+// The app's one HTTP helper, over the global fetch. Every request gives up after a bounded time, from
+// the connection to the last byte of the body: a server that accepts and never answers, or stalls in
+// the middle of a body, must not leave a loading state on screen for good.
 import { redact } from '../framework/debug_log';
 import { decodeText, isUtf8 } from './charsets';
+
+/** The bound of every request that sets none of its own: the feeds, the stream links, the access check, the ads and crash reports. */
+export const REQUEST_TIMEOUT_MILLIS = 10_000;
+
+let defaultTimeoutMillis = REQUEST_TIMEOUT_MILLIS;
+
+/** Replaces the bound of requests that set none of their own (tests shorten it); gives the one it replaced. */
+export function setRequestTimeout(millis: number): number {
+  const previous = defaultTimeoutMillis;
+  defaultTimeoutMillis = millis;
+  return previous;
+}
+
+/** A request that had no complete answer within its bound. */
+export class RequestTimeoutError extends Error {
+  override name = 'TimeoutError';
+
+  constructor(readonly timeoutMillis: number) {
+    super(`No complete answer within ${timeoutMillis} ms`);
+  }
+}
 
 export interface HttpResponse {
   status: number;
@@ -11,7 +33,8 @@ export interface HttpResponse {
 }
 
 export interface RequestOptions {
-  signal?: AbortSignal;
+  /** The bound of this request, connection to last byte; the shared one when not set. */
+  timeoutMillis?: number;
 }
 
 export interface PostOptions extends RequestOptions {
@@ -40,7 +63,7 @@ function charsetLabel(contentType: string | null): string | null {
   return match ? (match[1] ?? match[2]) : null;
 }
 
-async function send(url: URL, init: RequestInit): Promise<HttpResponse> {
+async function exchange(url: URL, init: RequestInit): Promise<HttpResponse> {
   const response = await fetch(url.toString(), init);
   const label = charsetLabel(response.headers.get('content-type'));
   // fetch's own UTF-8 decoding is native; Expo replaces the global TextDecoder with a JavaScript one
@@ -49,17 +72,35 @@ async function send(url: URL, init: RequestInit): Promise<HttpResponse> {
   return { status: response.status, headers: response.headers, text };
 }
 
+async function send(url: URL, init: RequestInit, timeoutMillis = defaultTimeoutMillis): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The abort frees the connection; the race settles at the bound even where a runtime does not
+  // abort a body that is being read.
+  const bound = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(timeoutMillis));
+      controller.abort();
+    }, timeoutMillis);
+  });
+  try {
+    return await Promise.race([exchange(url, { ...init, signal: controller.signal }), bound]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function httpGet(url: URL, options: RequestOptions = {}): Promise<HttpResponse> {
-  return send(url, { method: 'GET', signal: options.signal });
+  return send(url, { method: 'GET' }, options.timeoutMillis);
 }
 
 export function httpPost(url: URL, options: PostOptions = {}): Promise<HttpResponse> {
-  const init: RequestInit = { method: 'POST', signal: options.signal };
+  const init: RequestInit = { method: 'POST' };
   if (options.json !== undefined) {
     init.headers = { 'Content-Type': 'application/json' };
     init.body = JSON.stringify(options.json);
   }
-  return send(url, init);
+  return send(url, init, options.timeoutMillis);
 }
 
 /** The body as text, in the charset that Content-Type names; UTF-8 when it names none. */

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { SelfHostedRemoteConfig, type StringPersistence } from './remote_config_local';
 import { startLocalServer, type LocalServer } from './test_support/local_server';
 
@@ -22,7 +24,7 @@ class MemoryPersistence implements StringPersistence {
 }
 
 let server: LocalServer;
-let answer: { status: number; body: string } | 'hang';
+let answer: { status: number; body: string } | 'hang' | 'stall';
 let now: number;
 let persistence: MemoryPersistence;
 
@@ -38,6 +40,11 @@ async function startedConfig(settings = { fetchTimeoutMillis: 5_000, minimumFetc
 beforeAll(async () => {
   server = await startLocalServer((_req, res) => {
     if (answer === 'hang') return; // never answers
+    if (answer === 'stall') {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"parameters": {"kd_tt": {"defaultValue": {"value": "Sta');
+      return;
+    }
     res.writeHead(answer.status, { 'Content-Type': 'application/json' });
     res.end(answer.body);
   });
@@ -71,9 +78,10 @@ describe('a failed fetch rejects and leaves the defaults in force', () => {
   it.each([
     ['a 500 answer', { status: 500, body: 'oops' }],
     ['a body that is not JSON', { status: 200, body: '<html>' }],
-    ['a template without "parameters"', { status: 200, body: JSON.stringify({ kd_tt: 'x' }) }],
-    ['a parameter with a non-string value', { status: 200, body: template({ kd_tt: 'ok', kd_al: 5 }) }],
-    ['a parameter without a default value', { status: 200, body: JSON.stringify({ parameters: { kd_tt: {} } }) }],
+    ['a JSON object that is no template', { status: 200, body: JSON.stringify({ kd_tt: 'x' }) }],
+    ['a JSON array', { status: 200, body: JSON.stringify([{ parameters: {} }]) }],
+    ['"parameters" that is no object', { status: 200, body: JSON.stringify({ parameters: [{ kd_tt: 'x' }] }) }],
+    ['"parameterGroups" that is no object', { status: 200, body: JSON.stringify({ parameters: {}, parameterGroups: 'feeds' }) }],
   ])('%s', async (_name, failing) => {
     answer = failing;
     const config = await startedConfig();
@@ -82,10 +90,12 @@ describe('a failed fetch rejects and leaves the defaults in force', () => {
     expect(config.getString('kd_al')).toBe('');
   });
 
-  it('when the server never answers within the fetch timeout', async () => {
-    answer = 'hang';
+  it.each(['hang', 'stall'] as const)('when the server answers nothing in full within the fetch timeout (%s)', async (stuck) => {
+    answer = stuck;
     const config = await startedConfig({ fetchTimeoutMillis: 100, minimumFetchIntervalMillis: HOUR });
+    const started = performance.now();
     await expect(config.fetchAndActivate()).rejects.toThrow('Remote configuration fetch timed out after 100 ms');
+    expect(performance.now() - started).toBeGreaterThanOrEqual(99);
     expect(config.getString('kd_tt')).toBe('KALDO');
   });
 });
@@ -154,4 +164,98 @@ it('defers to the in-app default for a parameter that asks for it', async () => 
   await config.fetchAndActivate();
   expect(config.getString('kd_tt')).toBe('KALDO');
   expect(config.getString('kd_al')).toBe('x');
+});
+
+describe('a template as the Firebase console and REST API write it', () => {
+  // The REST API's documented shape: conditions, top-level and grouped parameters, conditional and
+  // rollout values, parameters without a default, and the version.
+  const REST_TEMPLATE = {
+    conditions: [
+      { name: 'android', expression: "device.os == 'android'", tagColor: 'GREEN' },
+      { name: 'half', expression: 'percent <= 50', tagColor: 'BLUE' },
+    ],
+    parameters: {
+      kd_tt: {
+        defaultValue: { value: 'Served title' },
+        conditionalValues: { android: { value: 'Android title' }, half: { rolloutValue: { rolloutId: 'rollout_1', value: 'Rolled out', percent: 50 } } },
+        description: 'Top bar title',
+        valueType: 'STRING',
+      },
+      kd_kn: { defaultValue: { useInAppDefault: true }, valueType: 'JSON' },
+      kd_only_conditional: { conditionalValues: { android: { value: 'only on Android' } }, valueType: 'STRING' },
+      kd_personalized: { defaultValue: { personalizationValue: { personalizationId: 'p-1' } }, valueType: 'STRING' },
+      kd_number: { defaultValue: { value: '5' }, valueType: 'NUMBER' },
+    },
+    parameterGroups: {
+      Feeds: {
+        description: 'The operator feeds',
+        parameters: {
+          kd_al: { defaultValue: { value: 'http://feeds.test/live' }, valueType: 'STRING' },
+          kd_ip: { defaultValue: { value: 'http://feeds.test/in-play' }, conditionalValues: { android: { value: 'http://feeds.test/android' } }, valueType: 'STRING' },
+        },
+      },
+      Empty: { description: 'A group with no parameters yet' },
+    },
+    version: { versionNumber: '42', updateTime: '2024-05-01T10:00:00.000000Z', updateUser: { email: 'operator@example.com' }, updateOrigin: 'CONSOLE', updateType: 'INCREMENTAL_UPDATE' },
+  };
+
+  it('reads top-level and grouped parameters, takes each default, and skips those with no text default', async () => {
+    answer = { status: 200, body: JSON.stringify(REST_TEMPLATE) };
+    const config = await startedConfig();
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(
+      ['kd_tt', 'kd_al', 'kd_ip', 'kd_number', 'kd_kn', 'kd_only_conditional', 'kd_personalized'].map((key) => [key, config.getString(key)]),
+    ).toEqual([
+      ['kd_tt', 'Served title'],
+      ['kd_al', 'http://feeds.test/live'],
+      ['kd_ip', 'http://feeds.test/in-play'],
+      ['kd_number', '5'],
+      ['kd_kn', '["unit-a"]'],
+      ['kd_only_conditional', ''],
+      ['kd_personalized', ''],
+    ]);
+  });
+
+  it.each([
+    ['grouped parameters only', { parameterGroups: { Feeds: { parameters: { kd_al: { defaultValue: { value: 'http://feeds.test/live' } } } } } }, 'http://feeds.test/live'],
+    ['no parameters at all', { version: { versionNumber: '1' } }, ''],
+    ['parameters of other types beside a good one', { parameters: { kd_al: { defaultValue: { value: 'x' } }, kd_tt: { defaultValue: { value: 5 } }, kd_hvl: 'text', kd_lgo: {} } }, 'x'],
+  ])('is read with %s', async (_what, body, live) => {
+    answer = { status: 200, body: JSON.stringify(body) };
+    const config = await startedConfig();
+    await config.fetchAndActivate();
+    expect([config.getString('kd_al'), config.getString('kd_tt')]).toEqual([live, 'KALDO']);
+  });
+});
+
+it('on any answer, activates text values only, or rejects with its own error and keeps what was in force', async () => {
+  const value = fc.oneof(
+    fc.record({ value: fc.oneof(fc.string({ maxLength: 6 }), fc.jsonValue()) }),
+    fc.record({ useInAppDefault: fc.boolean() }),
+    fc.jsonValue(),
+  );
+  const parameter = fc.oneof(fc.record({ defaultValue: value, conditionalValues: fc.dictionary(fc.string({ maxLength: 4 }), value) }, { requiredKeys: [] }), fc.jsonValue());
+  const parameters = fc.dictionary(fc.constantFrom('kd_tt', 'kd_al', 'kd_kn', 'kd_x'), parameter, { maxKeys: 3 });
+  const template = fc.oneof(
+    fc.record({ parameters, parameterGroups: fc.dictionary(fc.string({ maxLength: 4 }), fc.oneof(fc.record({ parameters }), fc.jsonValue())), version: fc.jsonValue() }, { requiredKeys: [] }),
+    fc.jsonValue(),
+  );
+  const body = fc.oneof(template.map((t) => JSON.stringify(t)), fc.string({ maxLength: 8 }));
+  await fc.assert(
+    fc.asyncProperty(body, async (text) => {
+      answer = { status: 200, body: text };
+      persistence = new MemoryPersistence();
+      const config = await startedConfig();
+      const outcome = await config.fetchAndActivate().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      if (outcome !== null) {
+        expect(String(outcome)).toMatch(/^Error: Remote configuration template /);
+        expect(['kd_tt', 'kd_al', 'kd_kn'].map((key) => config.getString(key))).toEqual(['KALDO', '', '["unit-a"]']);
+      }
+      for (const key of ['kd_tt', 'kd_al', 'kd_kn', 'kd_x']) expect(typeof config.getString(key)).toBe('string');
+    }),
+    { numRuns: 200 },
+  );
 });

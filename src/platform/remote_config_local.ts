@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog, describe } from '../framework/debug_log';
 import { localServicesUrl } from './env';
-import { decodeBody, httpGet, parseUrl, type HttpResponse } from './http';
+import { decodeBody, httpGet, parseUrl, RequestTimeoutError, type HttpResponse } from './http';
 import type { RemoteConfigBackend, RemoteConfigSettings } from './ports';
 
 export interface StringPersistence {
@@ -30,25 +30,39 @@ const DEFAULT_SETTINGS: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, min
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function parseTemplate(text: string): Map<string, string> {
-  let doc: unknown;
+function templateDocument(text: string): unknown {
   try {
-    doc = JSON.parse(text);
+    return JSON.parse(text);
   } catch {
     throw new Error('Remote configuration template is not JSON');
   }
-  if (!isObject(doc) || !isObject(doc.parameters)) {
-    throw new Error('Remote configuration template has no "parameters" object');
+}
+
+// Members a Firebase template may hold, in the REST API's shape; a document with none of them is no template.
+const TEMPLATE_MEMBERS = ['parameters', 'parameterGroups', 'conditions', 'version'];
+
+/**
+ * The text default of each parameter, top-level and grouped alike. Conditions cannot be judged here,
+ * so conditional and rollout values give way to the default; a parameter without a text default
+ * (none at all, `useInAppDefault`, a personalization) sends no value, as Firebase sends none.
+ */
+function parseTemplate(text: string): Map<string, string> {
+  const doc = templateDocument(text);
+  if (!isObject(doc) || !TEMPLATE_MEMBERS.some((member) => member in doc)) {
+    throw new Error('Remote configuration template is not a template');
   }
+  const top = doc.parameters ?? {};
+  const grouped = doc.parameterGroups ?? {};
+  if (!isObject(top) || !isObject(grouped)) {
+    throw new Error('Remote configuration template has "parameters" or "parameterGroups" that are no objects');
+  }
+  const groups = Object.values(grouped).map((group) => (isObject(group) && isObject(group.parameters) ? group.parameters : {}));
   const values = new Map<string, string>();
-  for (const [key, parameter] of Object.entries(doc.parameters)) {
-    const defaultValue = isObject(parameter) ? parameter.defaultValue : undefined;
-    // A parameter that defers to the app's own default sends no value.
-    if (isObject(defaultValue) && defaultValue.useInAppDefault === true) continue;
-    if (!isObject(defaultValue) || typeof defaultValue.value !== 'string') {
-      throw new Error(`Remote configuration parameter "${key}" has no text value`);
+  for (const parameters of [top, ...groups]) {
+    for (const [key, parameter] of Object.entries(parameters)) {
+      const defaultValue = isObject(parameter) ? parameter.defaultValue : undefined;
+      if (isObject(defaultValue) && typeof defaultValue.value === 'string') values.set(key, defaultValue.value);
     }
-    values.set(key, defaultValue.value);
   }
   return values;
 }
@@ -143,19 +157,11 @@ export class SelfHostedRemoteConfig implements RemoteConfigBackend {
   private async _fetchTemplate(): Promise<Map<string, string>> {
     const url = parseUrl(this._templateUrl ?? `${localServicesUrl()}/remote-config`);
     const timeout = this._settings.fetchTimeoutMillis;
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeout);
     let response: HttpResponse;
     try {
-      response = await httpGet(url, { signal: controller.signal });
+      response = await httpGet(url, { timeoutMillis: timeout });
     } catch (error) {
-      throw new Error(timedOut ? `Remote configuration fetch timed out after ${timeout} ms` : `Remote configuration fetch failed: ${describe(error)}`);
-    } finally {
-      clearTimeout(timer);
+      throw new Error(error instanceof RequestTimeoutError ? `Remote configuration fetch timed out after ${timeout} ms` : `Remote configuration fetch failed: ${describe(error)}`);
     }
     if (response.status !== 200) throw new Error(`Remote configuration fetch failed with status ${response.status}`);
     return parseTemplate(decodeBody(response));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { forgetSecrets, registerSecret } from '../framework/debug_log';
 import { AppNavigator, type RouteDefinition } from '../framework/app_navigator';
 import { navigation, type RouteArgs } from '../framework/navigation';
 import { M3U8Player } from './player';
@@ -109,6 +110,19 @@ describe('views', () => {
     expect(screen.getByText('Loading stream...')).toBeTruthy();
     expect(first.released).toBe(true);
     expect(devices.video.created.map((h) => h.url)).toEqual([HD, HD]);
+  });
+});
+
+describe('the verification token', () => {
+  afterEach(() => forgetSecrets());
+
+  it.each(["tok en/7'Q9", 'F'])('%j never shows in the in-player error view, nor in its log line', async (token) => {
+    registerSecret(token);
+    await playing();
+    const address = new URL(`https://cdn.example/live.m3u8?hv=${token}`).href;
+    act(() => stream().report({ errorDescription: `Failed to load ${address}` }));
+    expect(screen.getByText('Error: Failed to load https://cdn.example/live.m3u8?hv=•••')).toBeTruthy();
+    expect(log.lines().at(-1)).toBe('Video player error: Failed to load https://cdn.example/live.m3u8?hv=•••');
   });
 });
 

@@ -1,4 +1,6 @@
-import type { MemoryRemoteConfig, ScriptedAds } from '../platform';
+import * as fc from 'fast-check';
+
+import type { InterstitialAd, MemoryRemoteConfig, ScriptedAds } from '../platform';
 
 // AdService keeps its state for the life of the process, so every test loads a fresh copy of it,
 // together with the platform and configuration modules it reads.
@@ -11,13 +13,16 @@ type Modules = {
 const UNIT_A = 'unit-a';
 const UNIT_B = 'unit-b';
 
-async function freshService(config: Record<string, string> = { kd_kn: JSON.stringify([UNIT_A]) }): Promise<Modules> {
+async function freshService(
+  config: Record<string, string> = { kd_kn: JSON.stringify([UNIT_A]) },
+  makeAds: (Scripted: typeof ScriptedAds) => ScriptedAds = (Scripted) => new Scripted(),
+): Promise<Modules> {
   let modules!: Modules;
   let initialize!: () => Promise<void>;
   jest.isolateModules(() => {
     const platform = jest.requireActual<typeof import('../platform')>('../platform');
     const { RemoteConfigService } = jest.requireActual<typeof import('./remote_config_service')>('./remote_config_service');
-    const ads = new platform.ScriptedAds();
+    const ads = makeAds(platform.ScriptedAds);
     const remoteConfig = new platform.MemoryRemoteConfig(config);
     platform.installPlatform({ ads, remoteConfig });
     initialize = () => new RemoteConfigService().initialize();
@@ -25,6 +30,28 @@ async function freshService(config: Record<string, string> = { kd_kn: JSON.strin
   });
   await initialize();
   return modules;
+}
+
+/**
+ * A fresh AdService over the platform and configuration modules that this file loaded once: quicker
+ * than `freshService`, for tests that start hundreds of processes.
+ */
+async function freshServiceOnly(makeAds: (Scripted: typeof ScriptedAds) => ScriptedAds): Promise<Modules> {
+  const platform = jest.requireActual<typeof import('../platform')>('../platform');
+  const configModule = jest.requireActual<typeof import('./remote_config_service')>('./remote_config_service');
+  let AdService!: Modules['AdService'];
+  jest.isolateModules(() => {
+    jest.doMock('../platform', () => platform);
+    jest.doMock('./remote_config_service', () => configModule);
+    AdService = jest.requireActual<typeof import('./ad_service')>('./ad_service').AdService;
+  });
+  jest.dontMock('../platform');
+  jest.dontMock('./remote_config_service');
+  const ads = makeAds(platform.ScriptedAds);
+  const remoteConfig = new platform.MemoryRemoteConfig({ kd_kn: JSON.stringify([UNIT_A]) });
+  platform.installPlatform({ ads, remoteConfig });
+  await new configModule.RemoteConfigService().initialize();
+  return { AdService, ads, remoteConfig };
 }
 
 afterEach(() => {
@@ -109,6 +136,146 @@ describe('showInterstitialAd', () => {
     const latest = ads.succeedNextLoad();
     AdService.showInterstitialAd(() => {});
     expect(ads.onScreen?.ad).toBe(latest);
+  });
+});
+
+/** An SDK whose `show` throws while `throwing` is set: before putting the ad up, or after. */
+function throwingAds(Scripted: typeof ScriptedAds) {
+  return new (class extends Scripted {
+    throwing: 'before' | 'after' | null = null;
+    /** Only the next show throws. */
+    once = false;
+    override show(ad: InterstitialAd): void {
+      const throwing = this.throwing;
+      if (this.once) this.throwing = null;
+      if (throwing !== 'before') super.show(ad);
+      if (throwing) throw new Error('The SDK broke');
+    }
+  })();
+}
+
+type ThrowingAds = ReturnType<typeof throwingAds>;
+
+describe('the advertisements the SDK hands out', () => {
+  it('are released when a newer load replaces them before they were shown, as at the start of three controllers', async () => {
+    const { AdService, ads } = await freshService();
+    for (let i = 0; i < 3; i++) AdService.loadInterstitialAd();
+    const [first, second, third] = [ads.succeedNextLoad(), ads.succeedNextLoad(), ads.succeedNextLoad()];
+    expect(ads.disposed).toEqual([first, second]);
+    AdService.showInterstitialAd(() => {});
+    expect(ads.onScreen?.ad).toBe(third);
+    expect(ads.onScreen?.wasDisposed).toBe(false);
+  });
+
+  it('keep one that loaded while another was on screen, for the next show', async () => {
+    const { AdService, ads } = await freshService();
+    AdService.loadInterstitialAd();
+    const shown = ads.succeedNextLoad();
+    AdService.showInterstitialAd(() => {});
+    AdService.loadInterstitialAd();
+    const loadedMeanwhile = ads.succeedNextLoad();
+    ads.onScreen!.dismiss();
+    expect(ads.disposed).toEqual([shown]);
+    // With one ready already, the dismissal starts no load of its own.
+    expect(ads.pendingLoads).toHaveLength(0);
+    const next = jest.fn();
+    AdService.showInterstitialAd(next);
+    expect([next.mock.calls.length, ads.onScreen?.ad]).toEqual([0, loadedMeanwhile]);
+  });
+
+  it('are released when a failure leaves them not to be shown', async () => {
+    jest.useFakeTimers();
+    const { AdService, ads } = await freshService();
+    AdService.loadInterstitialAd();
+    AdService.loadInterstitialAd();
+    const loaded = ads.succeedNextLoad();
+    ads.failNextLoad();
+    expect(ads.disposed).toEqual([loaded]);
+  });
+});
+
+describe('a show that throws', () => {
+  it.each(['before', 'after'] as const)('(%s the ad went up) runs the continuation once, at once, and leaves the service able to show the next', async (when) => {
+    const { AdService, ads } = await freshService(undefined, throwingAds);
+    const sdk = ads as ThrowingAds;
+    AdService.loadInterstitialAd();
+    const broken = ads.succeedNextLoad();
+    sdk.throwing = when;
+    const done = jest.fn();
+    expect(() => AdService.showInterstitialAd(done)).not.toThrow();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ads.disposed).toEqual([broken]);
+    // An SDK that reports the show after all changes nothing.
+    ads.onScreen?.dismiss();
+    expect(done).toHaveBeenCalledTimes(1);
+
+    sdk.throwing = null;
+    const next = ads.succeedNextLoad();
+    const later = jest.fn();
+    AdService.showInterstitialAd(later);
+    expect([later.mock.calls.length, ads.onScreen?.ad]).toEqual([0, next]);
+    ads.onScreen!.dismiss();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('in any order of SDK events', () => {
+  type Step =
+    | { kind: 'load' | 'show' | 'dismiss' | 'failToShow' }
+    | { kind: 'succeed' | 'fail'; pick: number }
+    | { kind: 'throwOnNextShow'; when: 'before' | 'after' }
+    | { kind: 'wait'; ms: number };
+
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.constantFrom<Step>({ kind: 'load' }, { kind: 'show' }, { kind: 'dismiss' }, { kind: 'failToShow' }),
+    fc.record({ kind: fc.constantFrom('succeed' as const, 'fail' as const), pick: fc.nat(3) }),
+    fc.record({ kind: fc.constant('throwOnNextShow' as const), when: fc.constantFrom('before' as const, 'after' as const) }),
+    fc.record({ kind: fc.constant('wait' as const), ms: fc.constantFrom(500, 1_000, 30_000) }),
+  );
+
+  it('runs every continuation exactly once, shows no ad twice or after its release, and loses none', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 30 }), async (steps) => {
+        jest.useFakeTimers();
+        const { AdService, ads } = await freshServiceOnly(throwingAds);
+        const sdk = ads as ThrowingAds;
+        sdk.once = true;
+        const handedOut: InterstitialAd[] = [];
+        const runs: number[] = [];
+        const show = () => {
+          const index = runs.push(0) - 1;
+          AdService.showInterstitialAd(() => (runs[index] += 1));
+        };
+        for (const s of steps) {
+          const pending = ads.pendingLoads;
+          if (s.kind === 'load') AdService.loadInterstitialAd();
+          else if (s.kind === 'show') show();
+          else if (s.kind === 'dismiss') ads.onScreen?.dismiss();
+          else if (s.kind === 'failToShow') ads.onScreen?.failToShow();
+          else if (s.kind === 'succeed' && pending.length > 0) handedOut.push(pending[s.pick % pending.length].succeed());
+          else if (s.kind === 'fail' && pending.length > 0) pending[s.pick % pending.length].fail();
+          else if (s.kind === 'throwOnNextShow') sdk.throwing = s.when;
+          else if (s.kind === 'wait') jest.advanceTimersByTime(s.ms);
+        }
+        while (ads.onScreen) ads.onScreen.dismiss();
+
+        expect(runs.every((count) => count === 1)).toBe(true);
+        expect(ads.shows.filter((shown) => shown.wasDisposed)).toEqual([]);
+        expect(new Set(ads.shows.map((shown) => shown.ad.id)).size).toBe(ads.shows.length);
+        expect(new Set(ads.disposed).size).toBe(ads.disposed.length);
+        // Every ad handed out is released, but for at most one: the ready one, which the next show puts up.
+        const kept = handedOut.filter((ad) => !ads.disposed.includes(ad));
+        expect(kept.length).toBeLessThanOrEqual(1);
+        sdk.throwing = null;
+        const last = jest.fn();
+        const before = ads.shows.length;
+        AdService.showInterstitialAd(last);
+        const putUp = ads.shows.slice(before).map((shown) => shown.ad);
+        expect([putUp, last.mock.calls.length]).toEqual(kept.length === 1 ? [kept, 0] : [[], 1]);
+        jest.useRealTimers();
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 

@@ -7,10 +7,12 @@ const LONGEST_RETRY_MILLIS = 60_000;
 /**
  * Keeps at most one interstitial ready and shows it between the choice of a stream and the stream.
  * The continuation given to `showInterstitialAd` runs exactly once: at once when nothing is ready,
- * otherwise when the advertisement leaves the screen. State belongs to the class, for the process.
+ * otherwise when the advertisement leaves the screen, whatever the SDK does. Every advertisement the
+ * SDK hands out is shown or released: one that a newer load replaces, or that a failure makes stale,
+ * is released at once. State belongs to the class, for the process.
  */
 export class AdService {
-  /** The advertisement of the latest successful load; kept after it was shown. */
+  /** The advertisement ready to show, the one of the latest successful load. */
   private static _interstitialAd: InterstitialAd | null = null;
   private static _isAdLoaded = false;
   private static _random: (() => number) | null = null;
@@ -36,22 +38,29 @@ export class AdService {
       onDone();
       return;
     }
+    // The ad leaves the ready slot, so one that loads while it is on screen is kept for the next show.
+    AdService._interstitialAd = null;
+    AdService._isAdLoaded = false;
     AdService._isShowing = true;
     let finished = false;
-    const finish = (shown: InterstitialAd): void => {
+    const finish = (): void => {
       if (finished) return;
       finished = true;
       AdService._isShowing = false;
-      AdService._isAdLoaded = false;
       try {
-        platform.ads.dispose(shown);
-        AdService.loadInterstitialAd();
+        AdService._release(ad);
+        if (!AdService._isAdLoaded) AdService.loadInterstitialAd();
       } finally {
         onDone();
       }
     };
-    platform.ads.setFullScreenCallbacks(ad, { onDismissed: finish, onFailedToShow: finish });
-    platform.ads.show(ad);
+    try {
+      platform.ads.setFullScreenCallbacks(ad, { onDismissed: finish, onFailedToShow: finish });
+      platform.ads.show(ad);
+    } catch {
+      // An SDK that throws instead of reporting the failure: the same as a failure to show.
+      finish();
+    }
   }
 
   /** One unit drawn at random from "kd_kn"; null when the list is empty or unreadable. */
@@ -73,17 +82,34 @@ export class AdService {
     if (unitId === null) return false;
     platform.ads.loadInterstitial(unitId, {
       onLoaded: (ad) => {
-        AdService._interstitialAd = ad;
+        AdService._holdReady(ad);
         AdService._isAdLoaded = true;
         AdService._stopRetrying();
       },
       onFailed: () => {
+        // Any failure leaves nothing ready, even after an earlier load of another unit succeeded.
+        AdService._holdReady(null);
         AdService._isAdLoaded = false;
         AdService._isFailing = true;
         AdService._scheduleRetry();
       },
     });
     return true;
+  }
+
+  /** Puts `ad` in the ready slot, releasing the one it replaces. */
+  private static _holdReady(ad: InterstitialAd | null): void {
+    const replaced = AdService._interstitialAd;
+    AdService._interstitialAd = ad;
+    if (replaced !== null && replaced !== ad) AdService._release(replaced);
+  }
+
+  private static _release(ad: InterstitialAd): void {
+    try {
+      platform.ads.dispose(ad);
+    } catch {
+      // A release that fails leaves nothing for the service to do.
+    }
   }
 
   private static _scheduleRetry(): void {

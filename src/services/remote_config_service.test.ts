@@ -1,6 +1,9 @@
+import * as fc from 'fast-check';
+
 import { forgetSecrets, redact } from '../framework/debug_log';
 import { FormatError } from '../framework/json_fields';
 import { ADDetailsModel, ADModel } from '../models/ad_model';
+import { anyJson, nearOrAny, nearRecord, readOrFormatError, text } from '../models/test_support/json_arbitraries';
 import { installPlatform, MemoryRemoteConfig } from '../platform';
 import { operatorSite } from './deployment';
 import { RemoteConfigService } from './remote_config_service';
@@ -122,5 +125,50 @@ describe('kdADC', () => {
   ])('fails for %s', async (_name, text) => {
     const { config } = await serviceOver({ kd_adc: text });
     expect(() => config.kdADC).toThrow(FormatError);
+  });
+});
+
+describe('the readers on generated values', () => {
+  // Texts a configuration may hold: JSON of any kind, arrays of anything, and text that is no JSON.
+  const listText = fc.oneof(
+    fc.array(anyJson, { maxLength: 5 }).map((items) => JSON.stringify(items)),
+    anyJson.map((value) => JSON.stringify(value)),
+    fc.string({ maxLength: 12 }),
+  );
+
+  it.each(['kdIFT', 'kdPFT', 'kdEXL', 'kdKN'] as const)('%s gives every element as text, or throws a FormatError and nothing else', async (reader) => {
+    const key = `kd_${reader.slice(2).toLowerCase()}`;
+    const { backend, config } = await serviceOver({});
+    await fc.assert(
+      fc.asyncProperty(listText, async (value) => {
+        backend.server = { [key]: value };
+        await backend.fetchAndActivate();
+        const list = readOrFormatError(() => config[reader]);
+        if (!list) return;
+        const items = JSON.parse(value) as unknown[];
+        expect(list).toEqual(items.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('kdADC gives three whole entries, or throws a FormatError and nothing else', async () => {
+    const details = nearRecord({ img: text, url: text, fixed: fc.boolean(), enabled: fc.boolean() });
+    const adc = fc.oneof(nearOrAny({ ip: details, al: details, pv: details }).map((value) => JSON.stringify(value)), fc.string({ maxLength: 12 }));
+    const { backend, config } = await serviceOver({});
+    await fc.assert(
+      fc.asyncProperty(adc, async (value) => {
+        backend.server = { kd_adc: value };
+        await backend.fetchAndActivate();
+        const model = readOrFormatError(() => config.kdADC);
+        if (!model) return;
+        const json = JSON.parse(value) as Record<string, Record<string, unknown>>;
+        for (const key of ['ip', 'al', 'pv'] as const) {
+          const { img, url, fixed, enabled } = json[key];
+          expect(model[key]).toEqual(new ADDetailsModel(img as string, url as string, fixed as boolean, enabled as boolean));
+        }
+      }),
+      { numRuns: 500 },
+    );
   });
 });

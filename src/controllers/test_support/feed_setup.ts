@@ -6,6 +6,7 @@ import type { ServerResponse } from 'node:http';
 import { forgetSecrets } from '../../framework/debug_log';
 import { registry } from '../../framework/registry';
 import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../platform';
+import { setRequestTimeout } from '../../platform/http';
 import { startLocalServer, waitForRequests, type LocalServer, type ReceivedRequest } from '../../platform/test_support/local_server';
 import { RemoteConfigService } from '../../services/remote_config_service';
 import { GlobalController } from '../global_controller';
@@ -22,6 +23,33 @@ export function sendJson(response: ServerResponse, value: unknown, contentType =
 export function sendStatus(response: ServerResponse, status: number, body = ''): void {
   response.writeHead(status, { 'Content-Type': 'application/json' });
   response.end(body);
+}
+
+/** A server that accepts the request and never answers. */
+export const hang: Answer = () => {};
+
+/** A server that sends the head and the start of a body, then stalls. */
+export const stall: Answer = (_req, res) => {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.write('{"today": {"posts": [{"title": "St');
+};
+
+/** The bound of every request, shortened for each test of the file through the app's own setting. */
+export function shortRequestBound(millis: number): void {
+  let shared: number;
+  beforeEach(() => {
+    shared = setRequestTimeout(millis);
+  });
+  afterEach(() => {
+    setRequestTimeout(shared);
+  });
+}
+
+/** Runs `action` and gives how long it took, in milliseconds. */
+export async function timed(action: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await action();
+  return performance.now() - started;
 }
 
 /** A promise with its resolve function, to hold an answer until the test lets it go. */

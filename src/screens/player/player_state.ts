@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { debugLog, describe } from '../../framework/debug_log';
+import { debugLog, describe, redact } from '../../framework/debug_log';
 import { afterNextFrame } from '../../framework/frame';
 import type { RouteArgs } from '../../framework/navigation';
 import { platform, type VideoHandle, type VideoSize } from '../../platform';
@@ -130,7 +130,8 @@ export class M3U8PlayerState {
       const controls = new PlayerControls(video, {
         ...PLAYER_CONTROLS_DEFAULTS,
         aspectRatio: height / width,
-        errorBuilder: (description) => this._errorView(description, this.retry),
+        // A player's error text may quote the address, and with it the verification token.
+        errorBuilder: (description) => this._errorView(redact(description), this.retry),
       });
       if (this._isDisposed || !this._isCurrent(attempt)) {
         controls.release();
@@ -143,7 +144,7 @@ export class M3U8PlayerState {
       if (this._mounted && !this._isDisposed && this._isCurrent(attempt)) {
         this._setState(() => {
           this._hasError = true;
-          this._errorMessage = describe(error);
+          this._errorMessage = redact(describe(error));
         });
       }
       debugLog(`Error initializing video player: ${describe(error)}`);
@@ -156,7 +157,7 @@ export class M3U8PlayerState {
     if (this._isDisposed || description == null || !this._mounted || !this._isCurrent(attempt)) return;
     this._setState(() => {
       this._hasError = true;
-      this._errorMessage = description;
+      this._errorMessage = redact(description);
     });
     debugLog(`Video player error: ${this._errorMessage}`);
   }
