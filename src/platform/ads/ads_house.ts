@@ -3,10 +3,10 @@
 // exactly one of dismissed / failed to show, once.
 import { Image } from 'expo-image';
 
-import { localServicesUrl } from './env';
+import { localServicesUrl } from '../env';
 import { adOverlay, type OverlayAd } from './ads_overlay_state';
-import { decodeBody, httpGet, parseUrl } from './http';
-import type { AdLoadCallbacks, AdsSdk, FullScreenCallbacks, InterstitialAd } from './ports';
+import { decodeBody, httpGet, parseUrl } from '../http';
+import type { AdLoadCallbacks, AdsSdk, FullScreenCallbacks, InterstitialAd } from '../ports';
 
 export interface HouseAdsOptions {
   servicesUrl?: string;

@@ -1,8 +1,8 @@
 // What every video adapter's handle shares: the state snapshot and its listeners, the one pending
 // initialisation, failure and release bookkeeping. Each adapter supplies the loading, the reading of
 // its player's state, and the teardown.
-import { describe } from '../framework/debug_log';
-import type { VideoHandle, VideoState } from './ports';
+import { describe } from '../../framework/debug_log';
+import type { VideoHandle, VideoState } from '../ports';
 
 function sameState(a: VideoState, b: VideoState): boolean {
   return (

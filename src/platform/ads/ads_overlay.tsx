@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog, describe } from '../framework/debug_log';
+import { debugLog, describe } from '../../framework/debug_log';
 import { adOverlay } from './ads_overlay_state';
-import { platform } from './installed';
+import { platform } from '../installed';
 
 function openClick(click: string): void {
   platform.launcher.openExternal(click).then(

@@ -1,9 +1,9 @@
 import { setVisibilityAsync } from 'expo-navigation-bar';
 import { StatusBar } from 'react-native';
 
-import { debugLog, describe } from '../framework/debug_log';
-import { screenOrientation } from './orientation';
-import type { FullScreen } from './ports';
+import { debugLog, describe } from '../../framework/debug_log';
+import { screenOrientation } from '../device/orientation';
+import type { FullScreen } from '../ports';
 
 let active = false;
 const listeners = new Set<() => void>();

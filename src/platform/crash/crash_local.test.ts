@@ -1,6 +1,6 @@
-import { forgetSecrets, registerSecret } from '../framework/debug_log';
+import { forgetSecrets, registerSecret } from '../../framework/debug_log';
 import { LocalCrashReporter } from './crash_local';
-import { startLocalServer, type LocalServer } from './test_support/local_server';
+import { startLocalServer, type LocalServer } from '../test_support/local_server';
 
 let server: LocalServer;
 let log: jest.SpyInstance;

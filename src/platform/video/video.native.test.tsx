@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createdPlayers, type FakeVideoPlayer } from './test_support/expo_video_fake';
+import { createdPlayers, type FakeVideoPlayer } from '../test_support/expo_video_fake';
 import { NativeVideo, type NativeVideoHandle } from './video.native';
 
 const URL = 'http://127.0.0.1:8090/streams/hd/index.m3u8';

@@ -3,8 +3,8 @@
 // would go out beside the default).
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
-import { debugLog, describe } from '../framework/debug_log';
-import type { VideoPort, VideoState, VideoViewProps } from './ports';
+import { debugLog, describe } from '../../framework/debug_log';
+import type { VideoPort, VideoState, VideoViewProps } from '../ports';
 import { VideoHandleBase } from './video_handle_base';
 
 const EVENTS = [

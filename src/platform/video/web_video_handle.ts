@@ -2,8 +2,8 @@
 // own HLS (Safari) otherwise. hls.js is loaded on first use, so it stays off the start-up path.
 import type { ErrorData } from 'hls.js';
 
-import { debugLog, describe } from '../framework/debug_log';
-import type { VideoState } from './ports';
+import { debugLog, describe } from '../../framework/debug_log';
+import type { VideoState } from '../ports';
 import { VideoHandleBase } from './video_handle_base';
 
 type HlsClass = typeof import('hls.js').default;

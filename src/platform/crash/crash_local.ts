@@ -2,10 +2,10 @@
 // Every text is masked before it leaves, so the verification token never reaches a report.
 import { Platform } from 'react-native';
 
-import { debugLog, describe, redact } from '../framework/debug_log';
-import { localServicesUrl } from './env';
-import { httpPost, parseUrl } from './http';
-import type { CrashReporter } from './ports';
+import { debugLog, describe, redact } from '../../framework/debug_log';
+import { localServicesUrl } from '../env';
+import { httpPost, parseUrl } from '../http';
+import type { CrashReporter } from '../ports';
 
 export interface LocalCrashReporterOptions {
   servicesUrl?: string;

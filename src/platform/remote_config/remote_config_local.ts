@@ -2,10 +2,10 @@
 // throttling and on-device keeping that the Firebase SDK gives the Android build.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog, describe } from '../framework/debug_log';
-import { localServicesUrl } from './env';
-import { decodeBody, httpGet, parseUrl, type HttpResponse } from './http';
-import type { RemoteConfigBackend, RemoteConfigSettings } from './ports';
+import { debugLog, describe } from '../../framework/debug_log';
+import { localServicesUrl } from '../env';
+import { decodeBody, httpGet, parseUrl, type HttpResponse } from '../http';
+import type { RemoteConfigBackend, RemoteConfigSettings } from '../ports';
 
 export interface StringPersistence {
   getItem(key: string): Promise<string | null>;

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdOverlayHost } from './ads_overlay';
 import { HouseAds } from './ads_house';
-import { installPlatform } from './installed';
-import type { FullScreenCallbacks, InterstitialAd } from './ports';
-import { startLocalServer, type LocalServer } from './test_support/local_server';
+import { installPlatform } from '../installed';
+import type { FullScreenCallbacks, InterstitialAd } from '../ports';
+import { startLocalServer, type LocalServer } from '../test_support/local_server';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
