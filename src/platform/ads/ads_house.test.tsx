@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdOverlayHost } from './ads_overlay';
 import { HouseAds } from './ads_house';
 import { installPlatform } from '../installed';
-import type { FullScreenCallbacks, InterstitialAd } from '../ports';
+import type { FullScreenCallbacks, InterstitialAd } from './port';
 import { startLocalServer, type LocalServer } from '../test_support/local_server';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';

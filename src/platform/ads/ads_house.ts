@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import { localServicesUrl } from '../env';
 import { adOverlay, type OverlayAd } from './ads_overlay_state';
 import { decodeBody, httpGet, parseUrl } from '../http';
-import type { AdLoadCallbacks, AdsSdk, FullScreenCallbacks, InterstitialAd } from '../ports';
+import type { AdLoadCallbacks, AdsSdk, FullScreenCallbacks, InterstitialAd } from './port';
 
 export interface HouseAdsOptions {
   servicesUrl?: string;

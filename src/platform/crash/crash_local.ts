@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { debugLog, describe, redact } from '../../framework/debug_log';
 import { localServicesUrl } from '../env';
 import { httpPost, parseUrl } from '../http';
-import type { CrashReporter } from '../ports';
+import type { CrashReporter } from './port';
 
 export interface LocalCrashReporterOptions {
   servicesUrl?: string;

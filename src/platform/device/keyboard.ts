@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import type { Keyboard as KeyboardPort } from '../ports';
+import type { Keyboard as KeyboardPort } from './port';
 
 export const keyboard = {
   hide: () => Keyboard.dismiss(),

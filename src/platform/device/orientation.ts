@@ -1,6 +1,6 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
-import type { Orientation } from '../ports';
+import type { Orientation } from './port';
 
 // Refusals are expected (browsers lock only in full screen) and change nothing for the app.
 const lock = (to: OrientationLock) => {

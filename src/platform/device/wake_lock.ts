@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { debugLog, describe } from '../../framework/debug_log';
-import type { WakeLock } from '../ports';
+import type { WakeLock } from './port';
 
 const TAG = 'kaldo-player';
 

@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 
 import { debugLog, describe } from '../../framework/debug_log';
 import { screenOrientation } from '../device/orientation';
-import type { FullScreen } from '../ports';
+import type { FullScreen } from './port';
 
 let active = false;
 const listeners = new Set<() => void>();

@@ -1,5 +1,5 @@
 import { debugLog, describe } from '../../framework/debug_log';
-import type { FullScreen } from '../ports';
+import type { FullScreen } from './port';
 
 // The orientation lock is not in every browser (nor in TypeScript's DOM types); phones honour it in full screen.
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };

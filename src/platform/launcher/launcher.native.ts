@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { UrlLauncher } from '../ports';
+import type { UrlLauncher } from './port';
 
 export const nativeLauncher = {
   async openExternal(url: string): Promise<boolean> {

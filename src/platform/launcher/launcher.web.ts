@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../ports';
+import type { UrlLauncher } from './port';
 
 export const webLauncher = {
   async openExternal(url: string): Promise<boolean> {

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { debugLog, describe } from '../../framework/debug_log';
 import { localServicesUrl } from '../env';
 import { decodeBody, httpGet, parseUrl, type HttpResponse } from '../http';
-import type { RemoteConfigBackend, RemoteConfigSettings } from '../ports';
+import type { RemoteConfigBackend, RemoteConfigSettings } from './port';
 
 export interface StringPersistence {
   getItem(key: string): Promise<string | null>;

@@ -1,4 +1,4 @@
-import type { RemoteConfigBackend, RemoteConfigSettings } from '../ports';
+import type { RemoteConfigBackend, RemoteConfigSettings } from './port';
 
 export interface MemoryRemoteConfigOptions {
   /** Every fetch rejects, as without a network. */

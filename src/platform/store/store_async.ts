@@ -2,7 +2,7 @@
 // so reads are synchronous; a write updates the loaded copy at once and then the device.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '../ports';
+import type { KeyValueStore } from './port';
 
 const asBool = (text: string | null): boolean | undefined => (text === 'true' ? true : text === 'false' ? false : undefined);
 

@@ -4,7 +4,7 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
 import { debugLog, describe } from '../../framework/debug_log';
-import type { VideoPort, VideoState, VideoViewProps } from '../ports';
+import type { VideoPort, VideoState, VideoViewProps } from './port';
 import { VideoHandleBase } from './video_handle_base';
 
 const EVENTS = [

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VideoPort, VideoViewProps } from '../ports';
+import type { VideoPort, VideoViewProps } from './port';
 import { WebVideoHandle } from './web_video_handle';
 
 function WebVideoView({ handle, style }: VideoViewProps) {

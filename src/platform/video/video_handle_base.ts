@@ -2,7 +2,7 @@
 // initialisation, failure and release bookkeeping. Each adapter supplies the loading, the reading of
 // its player's state, and the teardown.
 import { describe } from '../../framework/debug_log';
-import type { VideoHandle, VideoState } from '../ports';
+import type { VideoHandle, VideoState } from './port';
 
 function sameState(a: VideoState, b: VideoState): boolean {
   return (

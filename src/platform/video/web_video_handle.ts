@@ -3,7 +3,7 @@
 import type { ErrorData } from 'hls.js';
 
 import { debugLog, describe } from '../../framework/debug_log';
-import type { VideoState } from '../ports';
+import type { VideoState } from './port';
 import { VideoHandleBase } from './video_handle_base';
 
 type HlsClass = typeof import('hls.js').default;
