@@ -17,6 +17,14 @@ async function restarted(): Promise<FirebaseRemoteConfig> {
   return startedConfig();
 }
 
+/** A start two hours after one that fetched, whose own fetch gets `answer`. */
+async function laterStart(answer: ServerAnswer): Promise<FirebaseRemoteConfig> {
+  await (await startedConfig()).fetchAndActivate();
+  world.now += 2 * HOUR;
+  world.nextAnswers = [answer];
+  return restarted();
+}
+
 beforeEach(() => {
   world.reset();
   world.serverValues = { kd_tt: 'Served title', kd_al: 'http://feeds.test/live' };
@@ -56,10 +64,7 @@ it('keeps the server out of a second fetch inside the minimum interval, also acr
 });
 
 it("treats the server's own throttle like the interval: no rejection, the last fetched values in force", async () => {
-  await (await startedConfig()).fetchAndActivate();
-  world.now += 2 * HOUR;
-  world.nextAnswers = ['throttled'];
-  const again = await restarted();
+  const again = await laterStart('throttled');
   await expect(again.fetchAndActivate()).resolves.toBe(false);
   expect(again.getString('kd_tt')).toBe('Served title');
 });
@@ -75,10 +80,7 @@ describe('a failed fetch rejects in our words and keeps what was in force', () =
   });
 
   it('the values of the last fetch on a later, offline start', async () => {
-    await (await startedConfig()).fetchAndActivate();
-    world.now += 2 * HOUR;
-    world.nextAnswers = ['failure'];
-    const again = await restarted();
+    const again = await laterStart('failure');
     await expect(again.fetchAndActivate()).rejects.toThrow('Remote configuration fetch failed');
     expect(again.getString('kd_tt')).toBe('Served title');
   });
