@@ -6,7 +6,7 @@ let bundle: string;
 test.beforeAll(async () => {
   const result = await build({
     stdin: {
-      contents: `import { WebVideoHandle } from './src/platform/web_video_handle';
+      contents: `import { WebVideoHandle } from './src/platform/video/web_video_handle';
         window.__createVideo = (url) => { const h = new WebVideoHandle(url); document.body.append(h.element); return h; };`,
       resolveDir: process.cwd(),
       loader: 'ts',

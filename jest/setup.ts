@@ -12,3 +12,8 @@ console.warn = (...args: unknown[]) => {
 
 // expo-video's native module does not exist in Node; anything that imports the Android adapter gets a recording stand-in.
 jest.mock('expo-video', () => jest.requireActual('../src/platform/test_support/expo_video_fake'));
+
+// Nor do Firebase's and Google Mobile Ads': the Android adapters run over stand-ins that follow the SDKs' documented behaviour.
+jest.mock('@react-native-firebase/remote-config', () => jest.requireActual('../src/platform/test_support/firebase_remote_config_fake'));
+jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('../src/platform/test_support/firebase_crashlytics_fake'));
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../src/platform/test_support/google_mobile_ads_fake'));

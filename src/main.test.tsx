@@ -6,7 +6,7 @@ import { forgetSecrets } from './framework/debug_log';
 import { ErrorBoundary } from './framework/error_hooks';
 import { registry } from './framework/registry';
 import { themeMode } from './framework/theme_mode';
-import { LocalCrashReporter } from './platform/crash_local';
+import { LocalCrashReporter } from './platform/crash/crash_local';
 import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig, platform, ScriptedAds, type Platform } from './platform';
 import { startLocalServer, waitForRequests, type LocalServer } from './platform/test_support/local_server';
 import { main, Root } from './main';

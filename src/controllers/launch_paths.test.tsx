@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { navigation } from '../framework/navigation';
 import { AdOverlayHost, installPlatform, type InterstitialAd } from '../platform';
-import { HouseAds } from '../platform/ads_house';
+import { HouseAds } from '../platform/ads/ads_house';
 import { M3U8PlayerState } from '../screens/player/player_state';
 import { installPlayerPlatform } from '../screens/player/test_support';
 import { InPlayController } from './in_play_controller';

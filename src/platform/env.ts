@@ -19,3 +19,9 @@ export function backend(): Backend {
   if (Platform.OS === 'web') return 'local';
   return process.env.EXPO_PUBLIC_BACKEND === 'firebase' ? 'firebase' : 'local';
 }
+
+/** Whether ads load Google's published test units: always in development builds, and where a build asks for it. */
+export function adsTestUnits(): boolean {
+  // Written out in full so that Expo inlines the value at build time.
+  return __DEV__ || process.env.EXPO_PUBLIC_ADS_TEST_UNITS === '1';
+}

@@ -2,8 +2,8 @@
 // Adapters are reached through `platform`; start-up installs them (install_defaults).
 export type * from './ports';
 export { platform, installPlatform } from './installed';
-export { MemoryRemoteConfig } from './remote_config_memory';
-export { MemoryKeyValueStore } from './store_memory';
-export { ScriptedAds } from './ads_scripted';
-export { ScriptedVideo, ScriptedVideoHandle, READY_STATE } from './video_scripted';
-export { AdOverlayHost } from './ads_overlay';
+export { MemoryRemoteConfig } from './remote_config/remote_config_memory';
+export { MemoryKeyValueStore } from './store/store_memory';
+export { ScriptedAds } from './ads/ads_scripted';
+export { ScriptedVideo, ScriptedVideoHandle, READY_STATE } from './video/video_scripted';
+export { AdOverlayHost } from './ads/ads_overlay';

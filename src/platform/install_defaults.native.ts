@@ -1,24 +1,38 @@
-import { debugLog } from '../framework/debug_log';
-import { HouseAds } from './ads_house';
-import { LocalCrashReporter } from './crash_local';
-import { backend } from './env';
-import { nativeFullScreen } from './full_screen.native';
+// Android: Firebase and Google Mobile Ads with the "firebase" backend, the local services otherwise.
+import { GoogleInterstitialAds } from './ads/ads_google';
+import { HouseAds } from './ads/ads_house';
+import { FirebaseCrashReporter } from './crash/crash_firebase';
+import { LocalCrashReporter } from './crash/crash_local';
+import { keyboard } from './device/keyboard';
+import { screenOrientation } from './device/orientation';
+import { wakeLock } from './device/wake_lock';
+import { adsTestUnits, backend } from './env';
+import { nativeFullScreen } from './full_screen/full_screen.native';
 import { installPlatform } from './installed';
-import { keyboard } from './keyboard';
-import { nativeLauncher } from './launcher.native';
-import { screenOrientation } from './orientation';
-import { SelfHostedRemoteConfig } from './remote_config_local';
-import { AsyncStorageKeyValueStore } from './store_async';
-import { NativeVideo } from './video.native';
-import { wakeLock } from './wake_lock';
+import { nativeLauncher } from './launcher/launcher.native';
+import type { Platform } from './ports';
+import { FirebaseRemoteConfig } from './remote_config/remote_config_firebase';
+import { SelfHostedRemoteConfig } from './remote_config/remote_config_local';
+import { AsyncStorageKeyValueStore } from './store/store_async';
+import { NativeVideo } from './video/video.native';
+
+type BackendServices = Pick<Platform, 'remoteConfig' | 'crash' | 'ads'>;
+
+function backendServices(): BackendServices {
+  if (backend() === 'firebase') {
+    return {
+      remoteConfig: new FirebaseRemoteConfig(),
+      crash: new FirebaseCrashReporter(),
+      ads: new GoogleInterstitialAds({ testUnits: adsTestUnits() }),
+    };
+  }
+  return { remoteConfig: new SelfHostedRemoteConfig(), crash: new LocalCrashReporter(), ads: new HouseAds() };
+}
 
 export function installDefaultPlatform(): void {
-  if (backend() === 'firebase') debugLog('The Firebase backend is not available yet; using the local services');
   installPlatform({
-    remoteConfig: new SelfHostedRemoteConfig(),
+    ...backendServices(),
     store: new AsyncStorageKeyValueStore(),
-    crash: new LocalCrashReporter(),
-    ads: new HouseAds(),
     video: NativeVideo,
     launcher: nativeLauncher,
     wakeLock,

@@ -1,15 +1,15 @@
 // The web build runs on the local services only.
-import { HouseAds } from './ads_house';
-import { LocalCrashReporter } from './crash_local';
-import { webFullScreen } from './full_screen.web';
+import { HouseAds } from './ads/ads_house';
+import { LocalCrashReporter } from './crash/crash_local';
+import { webFullScreen } from './full_screen/full_screen.web';
 import { installPlatform } from './installed';
-import { keyboard } from './keyboard';
-import { webLauncher } from './launcher.web';
-import { screenOrientation } from './orientation';
-import { SelfHostedRemoteConfig } from './remote_config_local';
-import { AsyncStorageKeyValueStore } from './store_async';
-import { WebVideo } from './video.web';
-import { wakeLock } from './wake_lock';
+import { keyboard } from './device/keyboard';
+import { webLauncher } from './launcher/launcher.web';
+import { screenOrientation } from './device/orientation';
+import { SelfHostedRemoteConfig } from './remote_config/remote_config_local';
+import { AsyncStorageKeyValueStore } from './store/store_async';
+import { WebVideo } from './video/video.web';
+import { wakeLock } from './device/wake_lock';
 
 export function installDefaultPlatform(): void {
   installPlatform({

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { releaseNativeSplash } from '../platform/native_splash';
+import { releaseNativeSplash } from '../platform/device/native_splash';
 
 const BRAND = require('../../assets/kaldo.gif');
 /** assets/kaldo.gif is 600 × 340. */

@@ -1,0 +1,88 @@
+// Draws the house interstitial that HouseAds put on screen. Mount it once, at the root, above
+// everything else.
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog, describe } from '../../framework/debug_log';
+import { adOverlay } from './ads_overlay_state';
+import { platform } from '../installed';
+
+function openClick(click: string | null): void {
+  if (click === null) return;
+  platform.launcher.openExternal(click).then(
+    (opened) => {
+      if (!opened) debugLog('Could not open the advertisement link');
+    },
+    (error: unknown) => debugLog(`Could not open the advertisement link: ${describe(error)}`),
+  );
+}
+
+export const AdOverlayHost = observer(function AdOverlayHost() {
+  useEffect(() => {
+    adOverlay.hostMounted();
+    return () => adOverlay.hostUnmounted();
+  }, []);
+
+  const ad = adOverlay.current;
+
+  useEffect(() => {
+    if (!ad) return;
+    // Registered after the navigator's handler, so the back button closes the ad first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      ad.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [ad]);
+
+  if (!ad) return null;
+  return (
+    <View style={styles.overlay} accessibilityViewIsModal>
+      <Pressable style={styles.fill} onPress={() => openClick(ad.click)} accessibilityRole="link" accessibilityLabel="Open advertisement">
+        <Image source={{ uri: ad.image }} style={styles.fill} contentFit="contain" accessibilityIgnoresInvertColors />
+      </Pressable>
+      <Text style={[styles.badge, { top: topInset + 12 }]}>Ad</Text>
+      <Pressable
+        onPress={ad.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close advertisement"
+        hitSlop={12}
+        style={[styles.close, { top: topInset + 8 }]}
+      >
+        <Text style={styles.closeGlyph}>×</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+// The app draws under the Android status bar; elsewhere this is 0.
+const topInset = StatusBar.currentHeight ?? 0;
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000', zIndex: 1000, elevation: 1000 },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    left: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    color: '#000',
+    fontSize: 12,
+    fontWeight: '700',
+  },
+  close: {
+    position: 'absolute',
+    right: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  closeGlyph: { color: '#fff', fontSize: 28, lineHeight: 30 },
+});

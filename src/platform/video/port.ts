@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface VideoSize {
+  width: number;
+  height: number;
+}
+
+/** A snapshot of a player; times in seconds. */
+export interface VideoState {
+  size: VideoSize;
+  duration: number;
+  position: number;
+  /** End of the buffered range that holds the position (position when nothing is buffered). */
+  buffered: number;
+  isPlaying: boolean;
+  isBuffering: boolean;
+  hasRenderedFirstFrame: boolean;
+  muted: boolean;
+  playbackRate: number;
+  loop: boolean;
+  /** Set once playback has failed; null otherwise. */
+  errorDescription: string | null;
+}
+
+/** One HLS player. Nothing loads before `initialize`; `release` may be called any number of times. */
+export interface VideoHandle {
+  readonly url: string;
+  readonly state: VideoState;
+  /** Called at every change of the state; returns the unsubscribe function. */
+  addListener(listener: () => void): () => void;
+  /** Resolves when the stream is ready to play; rejects when it cannot be opened. */
+  initialize(): Promise<void>;
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): void;
+  setMuted(muted: boolean): void;
+  setPlaybackRate(rate: number): void;
+  setLoop(loop: boolean): void;
+  release(): void;
+}
+
+export interface VideoViewProps {
+  handle: VideoHandle;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface VideoPort {
+  create(url: string, headers: Record<string, string>): VideoHandle;
+  /** Draws the handle's picture, scaled to fit, without controls of its own. */
+  View: ComponentType<VideoViewProps>;
+}

@@ -1,0 +1,33 @@
+// Video on the web. Browsers do not let a page set User-Agent (a forbidden request header), so
+// the headers are accepted and not sent here; the Android player sends them.
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { VideoPort, VideoViewProps } from './port';
+import { WebVideoHandle } from './web_video_handle';
+
+function WebVideoView({ handle, style }: VideoViewProps) {
+  const host = useRef<View>(null);
+
+  useEffect(() => {
+    // On the web a View's ref is its DOM node.
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node || !(handle instanceof WebVideoHandle)) return;
+    const element = handle.element;
+    node.appendChild(element);
+    return () => {
+      if (element.parentNode === node) node.removeChild(element);
+    };
+  }, [handle]);
+
+  return <View ref={host} style={[styles.host, style]} />;
+}
+
+export const WebVideo = {
+  create: (url: string, _headers: Record<string, string>) => new WebVideoHandle(url),
+  View: WebVideoView,
+} satisfies VideoPort;
+
+const styles = StyleSheet.create({
+  host: { backgroundColor: '#000', overflow: 'hidden' },
+});

@@ -1,0 +1,223 @@
+// One HLS player on a <video> element: hls.js where Media Source Extensions exist, the browser's
+// own HLS (Safari) otherwise. hls.js is loaded on first use, so it stays off the start-up path.
+import type { ErrorData } from 'hls.js';
+
+import { debugLog, describe } from '../../framework/debug_log';
+import type { VideoState } from './port';
+import { VideoHandleBase } from './video_handle_base';
+
+type HlsClass = typeof import('hls.js').default;
+type Hls = InstanceType<HlsClass>;
+
+const STATE_EVENTS = [
+  'timeupdate',
+  'progress',
+  'play',
+  'pause',
+  'ratechange',
+  'volumechange',
+  'playing',
+  'waiting',
+  'resize',
+  'durationchange',
+  'loadedmetadata',
+  'canplay',
+  'seeking',
+  'seeked',
+  'ended',
+] as const;
+
+const HAVE_FUTURE_DATA = 3;
+
+// Browser tests read this to see that leaving the player releases hls.js.
+const counter = globalThis as { __kaldoHlsInstances?: number };
+if (typeof window !== 'undefined') counter.__kaldoHlsInstances ??= 0;
+const countHls = (delta: number) => {
+  counter.__kaldoHlsInstances = (counter.__kaldoHlsInstances ?? 0) + delta;
+};
+
+function describeHlsError(HlsJs: HlsClass, data: ErrorData): string {
+  const { ErrorDetails } = HlsJs;
+  const reason = data.reason ?? data.error?.message;
+  switch (data.details) {
+    case ErrorDetails.MANIFEST_LOAD_ERROR: {
+      const code = data.response?.code;
+      return `Could not load the stream playlist${code ? ` (HTTP ${code})` : ''}`;
+    }
+    case ErrorDetails.MANIFEST_LOAD_TIMEOUT:
+      return 'Loading the stream playlist timed out';
+    case ErrorDetails.MANIFEST_PARSING_ERROR:
+      return `The stream playlist could not be read${reason ? `: ${reason}` : ''}`;
+    case ErrorDetails.LEVEL_LOAD_ERROR:
+    case ErrorDetails.FRAG_LOAD_ERROR: {
+      // A live stream whose server stops answering: say so in words a viewer can read.
+      const code = data.response?.code;
+      return `The stream stopped answering${code ? ` (HTTP ${code})` : ''}`;
+    }
+    case ErrorDetails.LEVEL_LOAD_TIMEOUT:
+    case ErrorDetails.FRAG_LOAD_TIMEOUT:
+      return 'The stream stopped answering in time';
+    default:
+      return `Playback failed (${data.type}: ${data.details})${reason ? `: ${reason}` : ''}`;
+  }
+}
+
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'playback was aborted',
+  2: 'a network error stopped the download',
+  3: 'the media could not be decoded',
+  4: 'the stream format is not supported',
+};
+
+function describeMediaError(error: MediaError | null): string {
+  if (!error) return 'Media error';
+  const what = MEDIA_ERRORS[error.code] ?? `code ${error.code}`;
+  return `Media error: ${what}${error.message ? ` (${error.message})` : ''}`;
+}
+
+function bufferedEnd(video: HTMLVideoElement): number {
+  const t = video.currentTime;
+  for (let i = 0; i < video.buffered.length; i++) {
+    if (video.buffered.start(i) <= t && t <= video.buffered.end(i)) return video.buffered.end(i);
+  }
+  return t;
+}
+
+export class WebVideoHandle extends VideoHandleBase {
+  readonly element: HTMLVideoElement;
+  private _hls: Hls | null = null;
+  private _frameRequest: number | null = null;
+
+  constructor(url: string) {
+    super(url);
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.controls = false;
+    video.setAttribute('playsinline', '');
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000', display: 'block' });
+    for (const name of STATE_EVENTS) video.addEventListener(name, this._onChange);
+    video.addEventListener('error', this._onMediaError);
+    this.element = video;
+  }
+
+  play(): void {
+    if (this._released) return;
+    this.element.play().catch((error: unknown) => {
+      const name = error instanceof Error ? error.name : '';
+      // A browser that refuses sound without a gesture still plays muted; the mute button then shows it.
+      if (name === 'NotAllowedError' && !this.element.muted) {
+        debugLog('Autoplay with sound was refused; playing muted');
+        this.setMuted(true);
+        this.play();
+        return;
+      }
+      // A pause or a release during the start is no failure.
+      if (name !== 'AbortError') debugLog(`Playback did not start: ${describe(error)}`);
+    });
+  }
+
+  pause(): void {
+    this.element.pause();
+  }
+
+  seekTo(seconds: number): void {
+    this.element.currentTime = seconds;
+  }
+
+  setMuted(muted: boolean): void {
+    this.element.muted = muted;
+    this._notify();
+  }
+
+  setPlaybackRate(rate: number): void {
+    this.element.playbackRate = rate;
+    this._notify();
+  }
+
+  setLoop(loop: boolean): void {
+    this.element.loop = loop;
+    this._notify();
+  }
+
+  protected _dispose(): void {
+    if (this._hls) {
+      this._hls.destroy();
+      this._hls = null;
+      countHls(-1);
+    }
+    const video = this.element;
+    for (const name of STATE_EVENTS) video.removeEventListener(name, this._onChange);
+    video.removeEventListener('error', this._onMediaError);
+    if (this._frameRequest !== null) video.cancelVideoFrameCallback?.(this._frameRequest);
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+    video.remove();
+  }
+
+  protected async _load(): Promise<void> {
+    // An empty or relative address would make hls.js load the page itself.
+    try {
+      new URL(this.url);
+    } catch {
+      throw new Error(`Not a stream address: "${this.url}"`);
+    }
+    const { default: HlsJs } = await import('hls.js');
+    if (this._released) return;
+    this._watchFirstFrame();
+    if (HlsJs.isSupported()) {
+      // A bounded back buffer keeps memory flat through hours of a live stream; a live stream's
+      // duration is Infinity, as with the browser's own HLS, so the controls can tell it apart.
+      const hls = new HlsJs({ enableWorker: true, backBufferLength: 30, liveDurationInfinity: true });
+      this._hls = hls;
+      countHls(1);
+      hls.on(HlsJs.Events.ERROR, (_event, data) => {
+        if (data.fatal) this._fail(describeHlsError(HlsJs, data));
+      });
+      hls.loadSource(this.url);
+      hls.attachMedia(this.element);
+    } else if (this.element.canPlayType('application/vnd.apple.mpegurl')) {
+      this.element.src = this.url;
+    } else {
+      throw new Error('This browser cannot play HLS streams');
+    }
+  }
+
+  private _watchFirstFrame(): void {
+    if (typeof this.element.requestVideoFrameCallback !== 'function') return;
+    this._frameRequest = this.element.requestVideoFrameCallback(() => {
+      this._frameRequest = null;
+      this._firstFrame = true;
+      this._notify();
+    });
+  }
+
+  private readonly _onMediaError = (): void => this._fail(describeMediaError(this.element.error));
+
+  private readonly _onChange = (event?: Event): void => {
+    if (this._released) return;
+    const video = this.element;
+    if (event?.type === 'loadedmetadata') this._settle(null);
+    // Without frame callbacks, a moving position is the first sign of a drawn frame.
+    const fallback = typeof video.requestVideoFrameCallback !== 'function';
+    if (fallback && (event?.type === 'playing' || event?.type === 'timeupdate') && video.currentTime > 0) this._firstFrame = true;
+    this._notify();
+  };
+
+  protected _read(): VideoState {
+    const video = this.element;
+    return {
+      size: { width: video.videoWidth, height: video.videoHeight },
+      duration: Number.isNaN(video.duration) ? 0 : video.duration,
+      position: video.currentTime,
+      buffered: bufferedEnd(video),
+      isPlaying: !video.paused && !video.ended,
+      isBuffering: !video.paused && !video.ended && this._error === null && video.readyState < HAVE_FUTURE_DATA,
+      hasRenderedFirstFrame: this._firstFrame,
+      muted: video.muted,
+      playbackRate: video.playbackRate,
+      loop: video.loop,
+      errorDescription: this._error,
+    };
+  }
+}
