@@ -11,44 +11,11 @@ import { registry } from '../src/framework/registry';
 import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../src/platform';
 import { startLocalServer } from '../src/platform/test_support/local_server';
 import { RemoteConfigService } from '../src/services/remote_config_service';
+import { inPlayFeedBody, UNUSED_TITLE } from './support/feed_posts';
 
 const POSTS = 10_000;
 const WARM_UPS = 3;
 const RUNS = 15;
-
-const TEAMS = [
-  ['ရန်ကုန် ခြင်္သေ့', 'Yangon Lions'],
-  ['မန္တလေး ကျား', 'Mandalay Tigers'],
-  ['နေပြည်တော် လင်းယုန်', 'Naypyitaw Eagles'],
-  ['ပဲခူး ဆင်ဖြူ', 'Bago Elephants'],
-  ['မော်လမြိုင် ငါးမန်း', 'Mawlamyine Sharks'],
-  ['တောင်ကြီး သိမ်းငှက်', 'Taunggyi Hawks'],
-  ['ပုသိမ် ကြယ်စင်', 'Pathein Stars'],
-  ['မကွေး ယူနိုက်တက်', 'Magway United'],
-];
-const CATEGORIES = [
-  ['Myanmar League', '1080p HD', '8:30 PM'],
-  ['720p HD', '6:00 PM'],
-  ['Sky Sports', '720p', '9:00 PM'],
-  ['Highlights', 'SD'],
-];
-const SUMMARY = 'မြန်မာ နေရှင်နယ် လိဂ် ပွဲစဉ် တိုက်ရိုက် ထုတ်လွှင့်မှု · ';
-
-function feedBody(): Buffer {
-  const posts = Array.from({ length: POSTS }, (_, i) => {
-    const [homeMy, homeEn] = TEAMS[i % TEAMS.length];
-    const [awayMy, awayEn] = TEAMS[(i * 3 + 1) % TEAMS.length];
-    return {
-      postID: `post-${i}`,
-      title: `${homeMy} vs ${awayMy} · ${homeEn} vs ${awayEn} #${i}`,
-      image: `https://cdn.example.com/images/card-${i % 50}.webp`,
-      categories: CATEGORIES[i % CATEGORIES.length],
-      links: [`https://streams.example.com/live/${i}/index.m3u8`],
-      excerpt: SUMMARY,
-    };
-  });
-  return Buffer.from(JSON.stringify({ today: { posts } }), 'utf8');
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -68,7 +35,7 @@ async function measure(run: () => Promise<void>): Promise<number> {
 }
 
 it('times the in-play feed', async () => {
-  const body = feedBody();
+  const body = inPlayFeedBody(POSTS);
   const server = await startLocalServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': body.length });
     res.end(body);
@@ -78,7 +45,7 @@ it('times the in-play feed', async () => {
     const feed = `${server.url}/feeds/in-play`;
     const store = new MemoryKeyValueStore();
     // A filter list that names no post: every post is compared, and all are kept.
-    const hidden = JSON.stringify([`${TEAMS[0][0]} vs ${TEAMS[1][0]} · hidden`]);
+    const hidden = JSON.stringify([UNUSED_TITLE]);
     installPlatform({ remoteConfig: new MemoryRemoteConfig({ kd_ip: feed, kd_ift: hidden }), store, ads: new ScriptedAds() });
     await new RemoteConfigService().initialize();
     await store.open();

@@ -1,0 +1,1 @@
+module.exports = require('../support/metro_config')(__dirname);

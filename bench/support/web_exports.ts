@@ -1,0 +1,23 @@
+// Web exports of the app and of the small comparison apps under bench/, all made by the same command.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const OUT = resolve('bench-results/web');
+
+/**
+ * Exports the Expo project in `projectDir` (the repository itself, or an app under bench/) for the web and
+ * returns the folder. A fresh export every run, so no figure comes from an old build; BENCH_REUSE_EXPORT=1
+ * keeps an existing one.
+ */
+export function exportWeb(projectDir: string, name: string): string {
+  const out = resolve(OUT, name);
+  if (process.env.BENCH_REUSE_EXPORT === '1' && existsSync(resolve(out, 'index.html'))) return out;
+  console.log(`Exporting ${name} for the web...`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: resolve(projectDir),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  return out;
+}
