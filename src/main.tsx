@@ -6,6 +6,7 @@ import { debugLog, describe, redact, redactError } from './framework/debug_log';
 import { installFrameworkErrorHook, installPlatformErrorHook, type ErrorReporter } from './framework/error_hooks';
 import { Observable } from './framework/observable';
 import { registry } from './framework/registry';
+import { preloadLinkedRoute } from './framework/route_preload';
 import { ScaleProvider } from './framework/scale_provider';
 import { themeMode } from './framework/theme_mode';
 import { AdOverlayHost, platform } from './platform';
@@ -34,6 +35,8 @@ const recordFatal: ErrorReporter = (error, stack, options) =>
 /** The start-up sequence: each step completes before the next starts, and the root is shown last. */
 export async function main({ installDefaults = true }: MainOptions = {}): Promise<void> {
   mainCalled = true;
+  // A page opened by its address (a deep link to "/player") loads beside the steps below, so its first frame never waits.
+  const linkedPage = preloadLinkedRoute(AppRoutes.routes);
   try {
     if (installDefaults) installDefaultPlatform();
     // 1. React Native has bound itself to the platform before any of this code runs.
@@ -53,6 +56,7 @@ export async function main({ installDefaults = true }: MainOptions = {}): Promis
     // 9. Its onInit reads the stored flags at once, so the first frame already has the stored theme.
     const global = registry.put(new GlobalController());
     themeMode.value = global.darkMode.value ? 'dark' : 'light';
+    await linkedPage;
     rootShown.value = true; // 10
   } catch (error) {
     debugLog(`Start-up failed: ${describe(error)}`);

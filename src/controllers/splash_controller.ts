@@ -1,5 +1,6 @@
 import { Controller } from '../framework/controller';
 import { navigation } from '../framework/navigation';
+import { registry } from '../framework/registry';
 import { platform } from '../platform';
 
 /** How long the splash shows, counted from the controller's registration. */
@@ -16,8 +17,10 @@ export class SplashController extends Controller {
 
   override onInit(): void {
     setTimeout(() => {
-      // Only the splash moves on: a page opened by its own web address stays where it is.
+      // Only the splash moves on: a page opened by its own web address stays where it is. This controller's
+      // work is then over; it leaves, so a splash built later (back from that page) counts its own two seconds.
       if (navigation.currentRoute === '/') navigation.offNamed('/home');
+      else if (registry.isInitialised(SplashController) && registry.find(SplashController) === this) registry.delete(SplashController);
     }, SplashController.delayMillis);
     platform.orientation.lockPortrait();
   }

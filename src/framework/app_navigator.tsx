@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { ErrorBoundary } from './error_hooks';
@@ -21,6 +21,8 @@ export interface RouteDefinition {
   options?: StackNavigationOptions;
   /** Path of the route on the web, e.g. "player" for "/player". */
   path: string;
+  /** Fetches the page's code when it travels apart from the start-up bundle (see lazyPage). */
+  preload?: () => Promise<void>;
 }
 
 const Stack = createStackNavigator();
@@ -58,6 +60,7 @@ export function AppNavigator({ routes, initialRoute, theme, title, nav = navigat
     prefixes: [],
     config: { screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) },
   }));
+  useEffect(() => nav.setRoutes(routes), [nav, routes]);
   // The navigator handle is created once with the Navigation; only its identity is read here, never `.current`.
   const container = nav.container;
   return (

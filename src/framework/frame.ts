@@ -6,3 +6,12 @@ export function afterNextFrame(callback: () => void): void {
     setTimeout(callback, 0);
   }
 }
+
+/** Runs the callback when the runtime is idle, and at the latest after `timeoutMillis`. */
+export function whenIdle(callback: () => void, timeoutMillis = 2000): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => callback(), { timeout: timeoutMillis });
+  } else {
+    setTimeout(callback, 0);
+  }
+}

@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import type { RouteDefinition } from './app_navigator';
 import { ObservableList } from './observable';
 import { RouteStack, DIALOG_ROUTE, type RouteArgs, type RouteEntry } from './route_stack';
 
@@ -27,6 +28,7 @@ export class Navigation {
   readonly stack: RouteStack;
   readonly dialogs = new ObservableList<OpenDialog>();
   private readonly pendingDialogs = new Map<string, (value: unknown) => void>();
+  private routes: readonly RouteDefinition[] = [];
 
   constructor(stack = new RouteStack()) {
     this.stack = stack;
@@ -34,6 +36,16 @@ export class Navigation {
 
   get currentRoute(): string | null {
     return this.stack.currentRoute;
+  }
+
+  /** The route table of the navigator, which `preload` looks routes up in. */
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.routes = routes;
+  }
+
+  /** Fetches the code of a route whose page travels apart from the start-up bundle; nothing for the others. */
+  preload(name: string): Promise<void> {
+    return this.routes.find((route) => route.name === name)?.preload?.() ?? Promise.resolve();
   }
 
   /** Pushes the route; does nothing while it is the current route. */

@@ -7,13 +7,16 @@ import { InPlayController } from '../controllers/in_play_controller';
 import { PreviousController } from '../controllers/previous_controller';
 import { SplashController } from '../controllers/splash_controller';
 import type { RouteDefinition } from '../framework/app_navigator';
+import { lazyPage } from '../framework/lazy_page';
 import { registry } from '../framework/registry';
 import { HomeScreen } from '../screens/home_screen';
-import { M3U8Player } from '../screens/player';
 import { SplashScreen } from '../screens/splash_screen';
 import { forCircularReveal } from './circular_reveal';
 
 const timing = (duration: number) => ({ animation: 'timing', config: { duration } }) as const;
+
+// The player and what only it draws load apart from start-up: the list fetches them while it is shown.
+const player = lazyPage('/player', () => import('../screens/player').then((m) => m.M3U8Player));
 
 export const AppRoutes = {
   routes: [
@@ -46,7 +49,8 @@ export const AppRoutes = {
       name: '/player',
       title: 'Player',
       path: 'player',
-      component: M3U8Player,
+      component: player.component,
+      preload: player.preload,
       options: {
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
         gestureDirection: 'horizontal',

@@ -1,13 +1,6 @@
-import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
-import { IBMPlexSans_500Medium } from '@expo-google-fonts/ibm-plex-sans/500Medium';
-import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600SemiBold';
-import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
-import { NotoSansMyanmar_400Regular } from '@expo-google-fonts/noto-sans-myanmar/400Regular';
-import { NotoSansMyanmar_500Medium } from '@expo-google-fonts/noto-sans-myanmar/500Medium';
-import { NotoSansMyanmar_600SemiBold } from '@expo-google-fonts/noto-sans-myanmar/600SemiBold';
-import { NotoSansMyanmar_700Bold } from '@expo-google-fonts/noto-sans-myanmar/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform } from 'react-native';
+
+import { FONT_FILES } from './font_files';
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
@@ -25,18 +18,8 @@ const MYANMAR: Record<FontWeight, string> = {
   700: 'NotoSansMyanmar_700Bold',
 };
 
-/** Every face the app draws with, loaded once by the root (the icon font among them). */
-export const APP_FONTS = {
-  IBMPlexSans_400Regular,
-  IBMPlexSans_500Medium,
-  IBMPlexSans_600SemiBold,
-  IBMPlexSans_700Bold,
-  NotoSansMyanmar_400Regular,
-  NotoSansMyanmar_500Medium,
-  NotoSansMyanmar_600SemiBold,
-  NotoSansMyanmar_700Bold,
-  ...MaterialIcons.font,
-};
+/** Every face the app draws with, loaded once by the root. Icons are drawn from SVG files, not a font. */
+export const APP_FONTS = FONT_FILES;
 
 /**
  * The family of IBM Plex Sans at a weight. IBM Plex Sans has no Myanmar glyphs: a browser takes them

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { QualityStrip } from './live_match_card/quality_strip';
 import { liveCardSizes } from './live_match_card/sizes';
 import { TeamRow } from './live_match_card/team_row';
 import { watchWithAdvertisement } from './shared/watch_confirmation';
+import { AppIcon } from './shared/app_icon';
 
 export interface LiveMatchCardProps {
   match: LiveMatch;
@@ -95,7 +95,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
           <TeamRow logo={match.homeIcon2} name={match.homeName} sizes={sizes} />
           <TeamRow logo={match.awayIcon2} name={match.awayName} sizes={sizes} />
         </View>
-        <MaterialIcons name={_isExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={scale.sp(24)} color={GREY_500} />
+        <AppIcon name={_isExpanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={scale.sp(24)} color={GREY_500} />
       </Pressable>
       <QualityStrip
         controller={controller}

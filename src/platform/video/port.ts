@@ -46,6 +46,11 @@ export interface VideoViewProps {
 }
 
 export interface VideoPort {
+  /**
+   * Fetches ahead what a first `create` would wait for (the web's hls.js), so that a tap plays at once; the
+   * app calls it while the list is shown. Resolves in every case, with nothing to do where nothing is fetched.
+   */
+  prepare(): Promise<void>;
   create(url: string, headers: Record<string, string>): VideoHandle;
   /** Draws the handle's picture, scaled to fit, without controls of its own. */
   View: ComponentType<VideoViewProps>;

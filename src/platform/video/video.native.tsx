@@ -119,6 +119,8 @@ function NativeVideoView({ handle, style }: VideoViewProps) {
 }
 
 export const NativeVideo = {
+  // expo-video is part of the app: nothing to fetch.
+  prepare: () => Promise.resolve(),
   create: (url: string, headers: Record<string, string>) => new NativeVideoHandle(url, headers),
   View: NativeVideoView,
 } satisfies VideoPort;

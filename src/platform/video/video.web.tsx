@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoPort, VideoViewProps } from './port';
-import { WebVideoHandle } from './web_video_handle';
+import { loadHls, WebVideoHandle } from './web_video_handle';
 
 function WebVideoView({ handle, style }: VideoViewProps) {
   const host = useRef<View>(null);
@@ -24,6 +24,11 @@ function WebVideoView({ handle, style }: VideoViewProps) {
 }
 
 export const WebVideo = {
+  prepare: () => loadHls().then(
+    () => undefined,
+    // The player's own load reports what went wrong, if it fails again.
+    () => undefined,
+  ),
   create: (url: string, _headers: Record<string, string>) => new WebVideoHandle(url),
   View: WebVideoView,
 } satisfies VideoPort;

@@ -137,6 +137,13 @@ export class ScriptedVideo implements VideoPort {
   /** Runs inside `create`, before the new player is returned (a test may close the screen here). */
   onCreate: ((handle: ScriptedVideoHandle) => void) | null = null;
   readonly View = ScriptedVideoView;
+  /** How many times the app asked to prepare playing. */
+  prepared = 0;
+
+  prepare(): Promise<void> {
+    this.prepared += 1;
+    return Promise.resolve();
+  }
 
   create(url: string, headers: Record<string, string>): ScriptedVideoHandle {
     const handle = new ScriptedVideoHandle(url, { ...headers });

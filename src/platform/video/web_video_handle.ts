@@ -9,6 +9,11 @@ import { VideoHandleBase } from './video_handle_base';
 type HlsClass = typeof import('hls.js').default;
 type Hls = InstanceType<HlsClass>;
 
+/** hls.js, fetched on first use (it is as large as the rest of the start-up bundle); once fetched, it stays. */
+export function loadHls(): Promise<HlsClass> {
+  return import('hls.js').then((module) => module.default);
+}
+
 const STATE_EVENTS = [
   'timeupdate',
   'progress',
@@ -162,7 +167,7 @@ export class WebVideoHandle extends VideoHandleBase {
     } catch {
       throw new Error(`Not a stream address: "${this.url}"`);
     }
-    const { default: HlsJs } = await import('hls.js');
+    const HlsJs = await loadHls();
     if (this._released) return;
     this._watchFirstFrame();
     if (HlsJs.isSupported()) {

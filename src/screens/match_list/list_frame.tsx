@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalController } from '../../controllers/global_controller';
@@ -8,6 +8,7 @@ import { useController } from '../../framework/use_controller';
 import { AdCard } from '../../widgets/ad_card';
 import { readAdEntry } from '../../widgets/ad_card/ad_entry';
 import { LoadingView } from './loading_view';
+import { warmUpPlayer } from './player_warm_up';
 
 export interface ListFrameProps {
   isLoading: boolean;
@@ -28,6 +29,9 @@ export const ListFrame = observer(function ListFrame({ isLoading, placement, adG
   const scale = useScale();
   const global = useController(GlobalController);
   const frame = [styles.frame, { padding: scale.w(10) }];
+  useEffect(() => {
+    if (!isLoading) warmUpPlayer();
+  }, [isLoading]);
   if (isLoading) {
     return (
       <View style={frame} testID={testID}>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppIcon } from '../../widgets/shared/app_icon';
 
 export interface PlayerAppBarProps {
   title: string;
@@ -23,7 +23,7 @@ export function PlayerAppBar({ title, fontFamily, onBack }: PlayerAppBarProps) {
           hitSlop={4}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <AppIcon name="arrow_back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text allowFontScaling={false} accessibilityRole="header" numberOfLines={1} style={[styles.title, face]}>
           {title}

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform, type VideoState } from '../../platform';
@@ -9,6 +8,7 @@ import type { PlayerControls } from './player_controls';
 import { ProgressBar } from './progress_bar';
 import { SpeedMenu, speedLabel } from './speed_menu';
 import { formatTime, isLive, useVideoState } from './use_video_state';
+import { AppIcon, type IconName } from '../../widgets/shared/app_icon';
 
 interface Size {
   width: number;
@@ -21,8 +21,6 @@ export function fitBox(area: Size, ratio: number): Size {
   return { width, height: width / ratio };
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function IconButton({ icon, label, onPress, size = 24, round = false }: { icon: IconName; label: string; onPress: () => void; size?: number; round?: boolean }) {
   return (
     <Pressable
@@ -32,7 +30,7 @@ function IconButton({ icon, label, onPress, size = 24, round = false }: { icon: 
       hitSlop={4}
       style={({ pressed }) => [round ? styles.roundButton : styles.iconButton, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={size} color="#FFFFFF" />
+      <AppIcon name={icon} size={size} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -60,7 +58,7 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
         <IconButton
           round
           size={36}
-          icon={state.isPlaying ? 'pause' : ended ? 'replay' : 'play-arrow'}
+          icon={state.isPlaying ? 'pause' : ended ? 'replay' : 'play_arrow'}
           label={state.isPlaying ? 'Pause' : 'Play'}
           onPress={() => controls.togglePlay()}
         />
@@ -86,11 +84,11 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
           {state.playbackRate !== 1 && <Text allowFontScaling={false} style={[styles.rate, { fontFamily }]}>{speedLabel(state.playbackRate)}</Text>}
           <IconButton icon="speed" label="Playback speed" onPress={() => controls.openSpeedMenu()} />
           {settings.allowMuting && (
-            <IconButton icon={state.muted ? 'volume-off' : 'volume-up'} label={state.muted ? 'Unmute' : 'Mute'} onPress={() => controls.toggleMute()} />
+            <IconButton icon={state.muted ? 'volume_off' : 'volume_up'} label={state.muted ? 'Unmute' : 'Mute'} onPress={() => controls.toggleMute()} />
           )}
           {settings.allowFullScreen && (
             <IconButton
-              icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+              icon={fullScreen ? 'fullscreen_exit' : 'fullscreen'}
               label={fullScreen ? 'Exit full screen' : 'Full screen'}
               onPress={() => controls.toggleFullScreen()}
             />

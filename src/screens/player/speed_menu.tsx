@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBodyFont } from './fonts';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '../../widgets/shared/app_icon';
 
 export interface SpeedMenuProps {
   visible: boolean;
@@ -31,7 +31,7 @@ export function SpeedMenu({ visible, speeds, current, onChoose, onClose }: Speed
                 onPress={() => onChoose(rate)}
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
-                <View style={styles.tick}>{selected && <MaterialIcons name="check" size={20} color="#FFFFFF" />}</View>
+                <View style={styles.tick}>{selected && <AppIcon name="check" size={20} color="#FFFFFF" />}</View>
                 <Text allowFontScaling={false} style={[styles.label, { fontFamily }]}>{speedLabel(rate)}</Text>
               </Pressable>
             );

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBodyFont } from './fonts';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '../../widgets/shared/app_icon';
 
 export function RetryButton({ onPress }: { onPress: () => void }) {
   const fontFamily = useBodyFont();
@@ -30,7 +30,7 @@ export function FailedView({ onRetry }: { onRetry: () => void }) {
   const fontFamily = useBodyFont();
   return (
     <View style={styles.column} testID="player-failed">
-      <MaterialIcons name="error-outline" size={48} color="#F44336" />
+      <AppIcon name="error_outline" size={48} color="#F44336" />
       <Text allowFontScaling={false} style={[styles.text, { fontFamily }]}>Unable to play video. Please try again.</Text>
       <RetryButton onPress={onRetry} />
     </View>
@@ -42,7 +42,7 @@ export function InPlayerErrorView({ description, onRetry }: { description: strin
   const fontFamily = useBodyFont();
   return (
     <View style={[StyleSheet.absoluteFill, styles.column, styles.overlay]} testID="player-error">
-      <MaterialIcons name="error" size={42} color="#F44336" />
+      <AppIcon name="error" size={42} color="#F44336" />
       <Text allowFontScaling={false} style={[styles.text, { fontFamily }]}>{`Error: ${description}`}</Text>
       <RetryButton onPress={onRetry} />
     </View>

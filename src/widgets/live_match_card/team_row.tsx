@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../theme/app_text';
 import { GREY_500, withOpacity } from '../../theme/palette';
 import type { LiveCardSizes } from './sizes';
+import { AppIcon } from '../shared/app_icon';
 
 // Shown in the logo's place while it loads.
 const TEAM_PLACEHOLDER = require('../../../assets/team.png');
@@ -24,7 +24,7 @@ export function TeamRow({ logo, name, sizes }: TeamRowProps) {
     <View style={styles.row}>
       {failed === logo ? (
         <View style={[styles.failed, box, { borderRadius: Math.max(sizes.logoWidth, sizes.logoHeight) }]} testID="team-logo-failed">
-          <MaterialIcons name="sports-soccer" size={sizes.failedIcon} color={GREY_500} />
+          <AppIcon name="sports_soccer" size={sizes.failedIcon} color={GREY_500} />
         </View>
       ) : (
         <Image

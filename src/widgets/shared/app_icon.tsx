@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 
 // Material icons in the styles the app names (outlined, rounded, filled), drawn from bundled SVG files
-// and tinted; the icon font has only the filled style.
+// and tinted: only the icons the app shows travel with it, never a whole icon font and its glyph map.
+// The filled ones come from the Material Icons font's outlines (scripts/make_icons.py).
 const ICONS = {
   refresh: require('../../../assets/icons/refresh.svg'),
   light_mode_outlined: require('../../../assets/icons/light_mode_outlined.svg'),
@@ -12,6 +13,21 @@ const ICONS = {
   travel_explore_rounded: require('../../../assets/icons/travel_explore_rounded.svg'),
   play_lesson: require('../../../assets/icons/play_lesson.svg'),
   play_lesson_outlined: require('../../../assets/icons/play_lesson_outlined.svg'),
+  arrow_back: require('../../../assets/icons/arrow_back.svg'),
+  check: require('../../../assets/icons/check.svg'),
+  error: require('../../../assets/icons/error.svg'),
+  error_outline: require('../../../assets/icons/error_outline.svg'),
+  fullscreen: require('../../../assets/icons/fullscreen.svg'),
+  fullscreen_exit: require('../../../assets/icons/fullscreen_exit.svg'),
+  keyboard_arrow_down: require('../../../assets/icons/keyboard_arrow_down.svg'),
+  keyboard_arrow_up: require('../../../assets/icons/keyboard_arrow_up.svg'),
+  pause: require('../../../assets/icons/pause.svg'),
+  play_arrow: require('../../../assets/icons/play_arrow.svg'),
+  replay: require('../../../assets/icons/replay.svg'),
+  speed: require('../../../assets/icons/speed.svg'),
+  sports_soccer: require('../../../assets/icons/sports_soccer.svg'),
+  volume_off: require('../../../assets/icons/volume_off.svg'),
+  volume_up: require('../../../assets/icons/volume_up.svg'),
 } as const;
 
 export type IconName = keyof typeof ICONS;
