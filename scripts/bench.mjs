@@ -16,10 +16,15 @@ if (files.length === 0) {
 let failed = false;
 for (const file of files) {
   console.log(`\n== ${file}`);
+  const source = readFileSync(`bench/${file}`, 'utf8');
   // "@bench-runner jest" marks a benchmark that needs the app's React Native imports: Jest loads them.
-  const viaJest = readFileSync(`bench/${file}`, 'utf8').includes('@bench-runner jest');
-  const command = viaJest ? ['jest', '-c', 'jest.bench.config.js', '--runTestsByPath', `bench/${file}`] : ['tsx', `bench/${file}`];
-  const { status } = spawnSync('npx', command, { stdio: 'inherit' });
+  const viaJest = source.includes('@bench-runner jest');
+  // "@bench-node-flags ..." gives Node flags (a heap layout, --expose-gc); Jest then runs in this one process.
+  const nodeFlags = (/@bench-node-flags (.*)/.exec(source)?.[1] ?? '').trim().split(/\s+/).filter(Boolean);
+  const jest = ['node_modules/jest/bin/jest.js', '-c', 'jest.bench.config.js', '--runInBand', '--runTestsByPath', `bench/${file}`];
+  const { status } = viaJest
+    ? spawnSync('node', [...nodeFlags, ...jest], { stdio: 'inherit' })
+    : spawnSync('npx', ['tsx', `bench/${file}`], { stdio: 'inherit', env: { ...process.env, NODE_OPTIONS: nodeFlags.join(' ') } });
   if (status !== 0) failed = true;
 }
 process.exit(failed ? 1 : 0);

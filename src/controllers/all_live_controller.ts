@@ -9,7 +9,7 @@ import type { InPlayMatch } from '../models/in_play_model';
 import { decodeBody, httpGet, parseUrl } from '../platform/http';
 import { AdService } from '../services/ad_service';
 import { RemoteConfigService } from '../services/remote_config_service';
-import { FeedRequests, getFeedDocument, matchesFrom, postsUnder, RequestTracker } from './feed_request';
+import { FeedRequests, getFeedDocument, matchesUnder, RequestTracker } from './feed_request';
 import { GlobalController } from './global_controller';
 
 /** The HD and SD links of one identifier; any failure, an address that does not parse included, gives none. */
@@ -64,9 +64,8 @@ export class AllLiveController extends Controller {
     return this._requests.run(async () => {
       this.liveMatches.value = [];
       const doc = await getFeedDocument(this.remoteConfigService.kdAL, this._globalController.huv);
-      const posts = postsUnder(doc, 'today');
-      if (posts) {
-        const today = matchesFrom(posts, () => this.remoteConfigService.kdIFT);
+      const today = matchesUnder(doc, 'today', () => this.remoteConfigService.kdIFT);
+      if (today) {
         return () =>
           runInAction(() => {
             this.todayMatches.value = today;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { Observable, ObservableList } from '../framework/observable';
-import { FeedRequests } from './feed_request';
+import { FeedRequests, matchesUnder } from './feed_request';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -61,5 +61,29 @@ describe('overlapping requests of one controller', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('the posts of a feed, read in one pass', () => {
+  // Titles from a few letters, so hidden and shown titles share lengths and texts.
+  const title = fc.oneof(fc.stringMatching(/^[ab]{0,3}$/), fc.constant(null));
+  const posts = fc.array(fc.record({ title, links: fc.constant(['https://a/1']) }), { maxLength: 12 });
+  const hidden = fc.array(fc.stringMatching(/^[ab]{0,3}$/), { maxLength: 4 });
+
+  it('keep, in order, exactly the titled posts whose title the hidden list does not name', () => {
+    fc.assert(
+      fc.property(posts, hidden, (list, names) => {
+        const matches = matchesUnder({ today: { posts: list } }, 'today', () => names);
+        const expected = list.filter((p) => p.title !== null && !names.includes(p.title)).map((p) => p.title);
+        expect(matches?.map((m) => m.title)).toEqual(expected);
+        expect(Object.isFrozen(matches)).toBe(true);
+      }),
+    );
+  });
+
+  it('never reads the hidden list of a feed without titles', () => {
+    const hiddenTitles = jest.fn(() => ['a']);
+    expect(matchesUnder({ today: { posts: [{}, { title: null }] } }, 'today', hiddenTitles)).toEqual([]);
+    expect(hiddenTitles).not.toHaveBeenCalled();
   });
 });

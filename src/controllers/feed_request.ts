@@ -67,30 +67,45 @@ export async function getFeedDocument(address: string, token: string): Promise<u
 
 const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
+/** A set of titles that looks a title up only when one of its own has that length (a hash of a long title costs more). */
+class HiddenTitles {
+  private readonly _titles: ReadonlySet<string>;
+  private readonly _lengths: ReadonlySet<number>;
+
+  constructor(titles: readonly string[]) {
+    this._titles = new Set(titles);
+    this._lengths = new Set(titles.map((title) => title.length));
+  }
+
+  has(title: string): boolean {
+    return this._lengths.has(title.length) && this._titles.has(title);
+  }
+}
+
 /**
- * The posts of `{outerKey: {posts: [...]}}`; undefined when the document lacks that structure (which
- * changes nothing). Present posts that are not an array of objects are an error.
+ * The posts of `{outerKey: {posts: [...]}}` that have a title the hidden list does not name, as records, in
+ * order; undefined when the document lacks that structure (which changes nothing). Present posts that are
+ * not an array of objects are an error. One pass over the posts, each checked once; the hidden list is read
+ * at the first titled post, so a feed without titles never reads it. The list is frozen, so an observable
+ * list takes it as it is.
  */
-export function postsUnder(doc: unknown, outerKey: string): readonly JsonObject[] | undefined {
+export function matchesUnder(doc: unknown, outerKey: string, hiddenTitles: () => readonly string[]): readonly InPlayMatch[] | undefined {
   if (!isJsonObject(doc) || !has(doc, outerKey)) return undefined;
   const outer = doc[outerKey];
   if (!isJsonObject(outer) || !has(outer, 'posts')) return undefined;
   const posts = outer.posts;
-  if (!Array.isArray(posts) || !posts.every(isJsonObject)) throw new FormatError(`${outerKey}.posts must be an array of objects`);
-  return posts;
-}
-
-/**
- * The posts that have a title the hidden list does not name, as records, in order. The list is read at
- * the first titled post, so a feed without titles never reads it.
- */
-export function matchesFrom(posts: readonly JsonObject[], hiddenTitles: () => readonly string[]): InPlayMatch[] {
-  let hidden: ReadonlySet<string> | undefined;
-  const kept = posts.filter((post) => {
-    if (post.title == null) return false;
-    hidden ??= new Set(hiddenTitles());
-    // A title of another type is kept, and fails the conversion below.
-    return typeof post.title !== 'string' || !hidden.has(post.title);
-  });
-  return kept.map((post) => InPlayMatch.fromJson(post));
+  const notPosts = () => new FormatError(`${outerKey}.posts must be an array of objects`);
+  if (!Array.isArray(posts)) throw notPosts();
+  let hidden: HiddenTitles | undefined;
+  const matches: InPlayMatch[] = [];
+  for (const post of posts) {
+    if (!isJsonObject(post)) throw notPosts();
+    const title = post.title;
+    if (title == null) continue;
+    hidden ??= new HiddenTitles(hiddenTitles());
+    // A title of another type is kept, and fails the conversion.
+    if (typeof title === 'string' && hidden.has(title)) continue;
+    matches.push(InPlayMatch.fromObject(post));
+  }
+  return Object.freeze(matches);
 }

@@ -6,7 +6,7 @@ import { registry } from '../framework/registry';
 import type { InPlayMatch } from '../models/in_play_model';
 import { AdService } from '../services/ad_service';
 import { RemoteConfigService } from '../services/remote_config_service';
-import { FeedRequests, getFeedDocument, matchesFrom, postsUnder } from './feed_request';
+import { FeedRequests, getFeedDocument, matchesUnder } from './feed_request';
 import { GlobalController } from './global_controller';
 import { launchLink } from './launch_link';
 
@@ -34,8 +34,7 @@ export class InPlayController extends Controller {
   fetchInPlayMatches(): Promise<void> {
     return this._requests.run(async () => {
       const doc = await getFeedDocument(this.remoteConfigService.kdIP, this._globalController.huv);
-      const posts = postsUnder(doc, 'today');
-      const matches = posts && matchesFrom(posts, () => this.remoteConfigService.kdIFT);
+      const matches = matchesUnder(doc, 'today', () => this.remoteConfigService.kdIFT);
       return () => {
         if (matches) this.inPlayMatches.value = matches;
       };

@@ -4,7 +4,7 @@ import { registry } from '../framework/registry';
 import type { InPlayMatch } from '../models/in_play_model';
 import { AdService } from '../services/ad_service';
 import { RemoteConfigService } from '../services/remote_config_service';
-import { FeedRequests, getFeedDocument, matchesFrom, postsUnder } from './feed_request';
+import { FeedRequests, getFeedDocument, matchesUnder } from './feed_request';
 import { GlobalController } from './global_controller';
 
 /** The previous-matches (highlights) tab's feed. */
@@ -25,8 +25,7 @@ export class PreviousController extends Controller {
   fetchPreviousMatches(): Promise<void> {
     return this._requests.run(async () => {
       const doc = await getFeedDocument(this.remoteConfigService.kdPV, this._globalController.huv);
-      const posts = postsUnder(doc, 'highlights');
-      const matches = posts && matchesFrom(posts, () => this.remoteConfigService.kdPFT);
+      const matches = matchesUnder(doc, 'highlights', () => this.remoteConfigService.kdPFT);
       return () => {
         if (matches) this.previousMatches.value = matches;
       };

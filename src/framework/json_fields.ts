@@ -45,13 +45,14 @@ export function requireBool(json: JsonObject, key: string, owner: string): boole
   return value;
 }
 
-export function requireStringList(json: JsonObject, key: string, owner: string): string[] {
+/** The array itself once every item is checked: decoded JSON belongs to its reader, so nothing is copied. */
+export function requireStringList(json: JsonObject, key: string, owner: string): readonly string[] {
   const value = json[key];
   if (!Array.isArray(value)) throw new FormatError(`${owner}.${key} must be an array of strings, got ${kindOf(value)}`);
-  return value.map((item, i) => {
-    if (typeof item !== 'string') throw new FormatError(`${owner}.${key}[${i}] must be a string, got ${kindOf(item)}`);
-    return item;
-  });
+  for (let i = 0; i < value.length; i++) {
+    if (typeof value[i] !== 'string') throw new FormatError(`${owner}.${key}[${i}] must be a string, got ${kindOf(value[i])}`);
+  }
+  return value as readonly string[];
 }
 
 /** A string member that may be missing or null (then `fallback`). */
@@ -60,6 +61,8 @@ export function optionalString(json: JsonObject, key: string, owner: string, fal
 }
 
 /** A string-array member that may be missing or null (then empty). */
-export function optionalStringList(json: JsonObject, key: string, owner: string): string[] {
-  return json[key] == null ? [] : requireStringList(json, key, owner);
+export function optionalStringList(json: JsonObject, key: string, owner: string): readonly string[] {
+  return json[key] == null ? NONE : requireStringList(json, key, owner);
 }
+
+const NONE: readonly string[] = Object.freeze([]);
