@@ -35,10 +35,11 @@ const recordFatal: ErrorReporter = (error, stack, options) =>
 /** The start-up sequence: each step completes before the next starts, and the root is shown last. */
 export async function main({ installDefaults = true }: MainOptions = {}): Promise<void> {
   mainCalled = true;
-  // A page opened by its address (a deep link to "/player") loads beside the steps below, so its first frame never waits.
-  const linkedPage = preloadLinkedRoute(AppRoutes.routes);
+  let linkedPage = Promise.resolve();
   try {
     if (installDefaults) installDefaultPlatform();
+    // A page opened by its address (a deep link to "/player") loads beside the steps below, so its first frame never waits.
+    linkedPage = preloadLinkedRoute(AppRoutes.routes);
     // 1. React Native has bound itself to the platform before any of this code runs.
     // 2. The remote-configuration project: Firebase takes its options from the native project's
     //    google-services.json when the app is built; the self-hosted configuration has no project.

@@ -14,10 +14,11 @@ export function samplesLine(label: string, values: readonly number[], unit = 'ms
   return `  ${label.padEnd(LABEL_WIDTH)} ${f(median(values))} ${unit}  (min ${f(Math.min(...values))}, max ${f(Math.max(...values))})`;
 }
 
-/** A figure beside its goal (at most `goal`); "over goal" when it is above it. */
+/** A figure beside its goal (at most `goal`); "over goal" when the figure as printed is above it. */
 export function goalLine(label: string, value: number, goal: number): string {
-  const verdict = value > goal ? '  over goal' : '';
-  return `  ${label.padEnd(LABEL_WIDTH)} ${value.toFixed(2)}  (goal ≤ ${goal})${verdict}`;
+  const printed = value.toFixed(2);
+  const verdict = Number(printed) > goal ? '  over goal' : '';
+  return `  ${label.padEnd(LABEL_WIDTH)} ${printed}  (goal ≤ ${goal})${verdict}`;
 }
 
 /** The heading of a benchmark's figures: what, how many runs, and the day. */

@@ -1,4 +1,5 @@
 import type { RouteDefinition } from './app_navigator';
+import { debugLog, describe } from './debug_log';
 
 /** The path of the address the page was opened at ("/player"); null where there is none (Android). */
 function openedPath(): string | null {
@@ -18,5 +19,9 @@ export function linkedRoute(routes: readonly RouteDefinition[], path = openedPat
  * the root back until it is there. Resolves in every case; a page that failed to load shows empty.
  */
 export async function preloadLinkedRoute(routes: readonly RouteDefinition[], path = openedPath()): Promise<void> {
-  await linkedRoute(routes, path)?.preload?.();
+  try {
+    await linkedRoute(routes, path)?.preload?.();
+  } catch (error) {
+    debugLog(`Failed to load the page of ${path}: ${describe(error)}`);
+  }
 }

@@ -9,14 +9,26 @@ import { SplashController } from '../controllers/splash_controller';
 import type { RouteDefinition } from '../framework/app_navigator';
 import { lazyPage } from '../framework/lazy_page';
 import { registry } from '../framework/registry';
+import { platform } from '../platform';
 import { HomeScreen } from '../screens/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { forCircularReveal } from './circular_reveal';
 
 const timing = (duration: number) => ({ animation: 'timing', config: { duration } }) as const;
 
-// The player and what only it draws load apart from start-up: the list fetches them while it is shown.
+// The player and what only it draws load apart from start-up: the list fetches them while it is shown,
+// together with the video library it plays with (hls.js on the web).
 const player = lazyPage('/player', () => import('../screens/player').then((m) => m.M3U8Player));
+
+function preloadPlayer(): Promise<void> {
+  let video = Promise.resolve();
+  try {
+    video = platform.video.prepare();
+  } catch {
+    // No video facility is installed (a test without one): the page alone.
+  }
+  return Promise.all([player.preload(), video]).then(() => undefined);
+}
 
 export const AppRoutes = {
   routes: [
@@ -50,7 +62,7 @@ export const AppRoutes = {
       title: 'Player',
       path: 'player',
       component: player.component,
-      preload: player.preload,
+      preload: preloadPlayer,
       options: {
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
         gestureDirection: 'horizontal',
