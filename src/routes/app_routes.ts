@@ -48,6 +48,9 @@ export const AppRoutes = {
       path: 'player',
       component: M3U8Player,
       options: {
+        // The home page stays attached under the player, so it comes back exactly as it was left,
+        // scroll positions included.
+        detachPreviousScreen: false,
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
         gestureDirection: 'horizontal',
         transitionSpec: { open: timing(300), close: timing(300) },

@@ -76,7 +76,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${matchName}, ${match.category}`}
-        accessibilityState={{ expanded: _isExpanded }}
+        aria-expanded={_isExpanded}
         onPress={onHeader}
         style={[styles.header, { height: sizes.headerHeight }]}
       >
