@@ -26,6 +26,7 @@ export class NativeVideoHandle extends VideoHandleBase {
   private readonly _subscriptions: { remove(): void }[] = [];
   private _view: VideoView | null = null;
   private _pictureInPicture = false;
+  private _pictureInPictureSupported: boolean | undefined;
 
   constructor(
     url: string,
@@ -71,8 +72,10 @@ export class NativeVideoHandle extends VideoHandleBase {
     if (!this._released) this.player.loop = loop;
   }
 
+  // The device's answer does not change; the controls ask at every redraw.
   get supportsPictureInPicture(): boolean {
-    return isPictureInPictureSupported();
+    this._pictureInPictureSupported ??= isPictureInPictureSupported();
+    return this._pictureInPictureSupported;
   }
 
   async enterPictureInPicture(): Promise<void> {
