@@ -84,7 +84,7 @@ export class NativeVideoHandle extends VideoHandleBase {
     await view.startPictureInPicture();
   }
 
-  /** Android offers no call for it: the user expands or closes the window, and release ends it. */
+  /** Android offers no call for it: the user expands or closes the window. */
   async exitPictureInPicture(): Promise<void> {}
 
   /** The view drew its first picture. */
