@@ -85,7 +85,7 @@ const median = (values: number[]) => {
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) {
     console.log('Exporting the web build...');
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+    execFileSync('npm', ['run', 'export:web'], { stdio: 'inherit', env: { ...process.env, CI: '1' } });
   }
   const services = await startDevServer({ port: 0 });
   const app = await serveStatic('dist');

@@ -88,6 +88,13 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
           {settings.allowMuting && (
             <IconButton icon={state.muted ? 'volume-off' : 'volume-up'} label={state.muted ? 'Unmute' : 'Mute'} onPress={() => controls.toggleMute()} />
           )}
+          {controls.video.supportsPictureInPicture && (
+            <IconButton
+              icon="picture-in-picture-alt"
+              label={state.inPictureInPicture ? 'Leave picture in picture' : 'Picture in picture'}
+              onPress={() => controls.togglePictureInPicture()}
+            />
+          )}
           {settings.allowFullScreen && (
             <IconButton
               icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
