@@ -51,3 +51,8 @@ it.each(['http://streams.example.com', 'streams.example.com:8080', 'streams.exam
     expect(() => readBuildSettings({ KALDO_CLEARTEXT_HOSTS: value })).toThrow(/KALDO_CLEARTEXT_HOSTS/);
   },
 );
+
+it('asks expo-video for picture-in-picture and for the sound in the background', () => {
+  const video = (appConfig(readBuildSettings({})).plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-video');
+  expect(video).toEqual(['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }]);
+});

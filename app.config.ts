@@ -82,7 +82,9 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
     plugins: [
       'expo-font',
       'expo-image',
-      'expo-video',
+      // Picture-in-picture on leaving the app while a stream plays, and the sound in the background with the
+      // media notification (a media-playback foreground service).
+      ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
       'expo-screen-orientation',
       // The system's splash in the splash page's colour, held until that page draws, so no blank frame shows between them.
       ['expo-splash-screen', { backgroundColor: background, image: './assets/icon.png', imageWidth: 160 }],

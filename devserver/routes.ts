@@ -8,7 +8,7 @@ import { HttpError, readBody, send, sendHtml, sendJson } from './http_util';
 import { Rendition, VodPlaylist, livePlaylist } from './hls';
 import { indexPage, notHlsPage, promoPage } from './pages';
 import { HOUSE_AD_UNITS, remoteConfigTemplate } from './remote_config';
-import { EndpointName, Scenario, ScenarioError, defaultScenario, linkFails, parseScenarioPatch } from './scenario';
+import { EndpointName, Scenario, ScenarioError, defaultScenario, linkFails, parseScenarioPatch, spoiled } from './scenario';
 import { MEDIA_ROOT, serveStatic } from './static_files';
 
 export interface LoggedRequest {
@@ -45,6 +45,10 @@ export interface Route {
 }
 
 export const MAX_CRASH_REPORTS = 100;
+
+// A feed's mistakes of type: one text where a list of texts belongs.
+const BAD_CATEGORIES = '1080p HD';
+const BAD_LINKS = 'live-01-a';
 
 const mount = (urlPrefix: string, folder: string, endpoint?: EndpointName): Route => ({
   method: 'GET',
@@ -111,15 +115,28 @@ export const ROUTES: Route[] = [
     method: 'GET',
     path: '/feeds/live',
     endpoint: 'live',
-    handle: ({ res, base, state }) =>
-      sendJson(res, 200, state.scenario.liveShape === 'object' ? { today: { posts: livePosts(base) } } : liveMatches(base)),
+    handle: ({ res, base, state: { scenario } }) =>
+      sendJson(
+        res,
+        200,
+        scenario.liveShape === 'object'
+          ? { today: { posts: spoiled(scenario, 'live', livePosts(base), 'categories', BAD_CATEGORIES) } }
+          : spoiled(scenario, 'live', liveMatches(base), 'links', BAD_LINKS),
+      ),
   },
-  { method: 'GET', path: '/feeds/in-play', endpoint: 'in-play', handle: ({ res, base }) => sendJson(res, 200, { today: { posts: inPlayPosts(base) } }) },
+  {
+    method: 'GET',
+    path: '/feeds/in-play',
+    endpoint: 'in-play',
+    handle: ({ res, base, state: { scenario } }) =>
+      sendJson(res, 200, { today: { posts: spoiled(scenario, 'in-play', inPlayPosts(base), 'categories', BAD_CATEGORIES) } }),
+  },
   {
     method: 'GET',
     path: '/feeds/previous',
     endpoint: 'previous',
-    handle: ({ res, base }) => sendJson(res, 200, { highlights: { posts: previousPosts(base) } }),
+    handle: ({ res, base, state: { scenario } }) =>
+      sendJson(res, 200, { highlights: { posts: spoiled(scenario, 'previous', previousPosts(base), 'categories', BAD_CATEGORIES) } }),
   },
   { method: 'GET', path: '/links', endpoint: 'links', handle: links },
   {

@@ -1,6 +1,8 @@
 // What the server answers, switchable by tests through /scenario. A patch replaces each key it names.
 export const ENDPOINTS = ['remote-config', 'live', 'in-play', 'previous', 'links', 'access-check', 'streams', 'ads'] as const;
 export type EndpointName = (typeof ENDPOINTS)[number];
+export const FEEDS = ['live', 'in-play', 'previous'] as const;
+export type FeedName = (typeof FEEDS)[number];
 
 export interface Scenario {
   /** The "ss" text of the access check. */
@@ -18,6 +20,8 @@ export interface Scenario {
   delayMs: Partial<Record<EndpointName, number>>;
   /** Remote configuration key -> text served instead of the template's value. */
   config: Record<string, string>;
+  /** Feeds whose first record has a field of the wrong type, which makes the app drop the whole answer. */
+  badRecords: FeedName[];
 }
 
 export const MAX_DELAY_MS = 60_000;
@@ -30,6 +34,7 @@ export const defaultScenario = (): Scenario => ({
   adFill: true,
   delayMs: {},
   config: {},
+  badRecords: [],
 });
 
 export class ScenarioError extends Error {}
@@ -80,6 +85,12 @@ const VALIDATORS: { [K in keyof Scenario]-?: (v: unknown, key: string) => Scenar
     }
     return { ...(v as Record<string, string>) };
   },
+  badRecords: (v, key) => {
+    if (!Array.isArray(v) || !v.every((name) => (FEEDS as readonly unknown[]).includes(name))) {
+      throw new ScenarioError(`"${key}" must be an array of feed names (${FEEDS.join(', ')})`);
+    }
+    return [...(v as FeedName[])];
+  },
 };
 
 /** Reads a request body into a validated partial scenario; throws ScenarioError naming the first problem. */
@@ -99,6 +110,12 @@ export function parseScenarioPatch(body: string): Partial<Scenario> {
     patch[key] = VALIDATORS[key as keyof Scenario](value, key);
   }
   return patch as Partial<Scenario>;
+}
+
+/** The feed's records, the first with `field` of the wrong type when the scenario names the feed. */
+export function spoiled<T extends Record<string, unknown>>(s: Scenario, feed: FeedName, records: T[], field: string, value: unknown): T[] {
+  if (!s.badRecords.includes(feed) || records.length === 0) return records;
+  return [{ ...records[0], [field]: value }, ...records.slice(1)];
 }
 
 export const linkFails = (s: Scenario, id: string): boolean =>

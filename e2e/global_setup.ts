@@ -6,7 +6,8 @@ import { findChromium } from './support/chromium';
 export default function globalSetup(): void {
   findChromium();
   if (process.env.E2E_REUSE_EXPORT === '1' && existsSync('dist/index.html')) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // The app's own export, service worker included.
+  execFileSync('npm', ['run', 'export:web'], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type App } from './fixtures';
 
 const TITLE = 'Yangon United v Shan United';
 const HD = '/streams/hd/index.m3u8';
@@ -18,6 +18,16 @@ async function expectPlaying(page: Page) {
   await expect.poll(async () => (await video(page))?.time ?? 0).toBeGreaterThan(0.3);
   const from = (await video(page))!.time;
   await expect.poll(async () => (await video(page))!.time).toBeGreaterThan(from + 0.5);
+}
+
+/** Opens the home screen, then the player as a link followed inside the app: the browser history gains its address. */
+async function openFromHome(app: App, page: Page, path: string) {
+  await app.open('/');
+  await expect(page.getByRole('heading', { name: 'KALDO' })).toBeVisible();
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
 }
 
 /** Shows the controls with a tap on the picture. */
@@ -183,6 +193,36 @@ test('leaving full screen by the browser brings the app bar back', async ({ app,
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
 });
 
+const pictureInPicture = (page: Page) => page.evaluate(() => document.pictureInPictureElement?.tagName ?? null);
+
+test('the picture-in-picture button enters picture-in-picture and leaves it', async ({ app, services, page }) => {
+  await app.open(playerPath(services.url + HD));
+  await expectPlaying(page);
+  await showControls(page);
+  await page.getByRole('button', { name: 'Picture in picture' }).click();
+  await expect.poll(() => pictureInPicture(page)).toBe('VIDEO');
+  await expectPlaying(page);
+
+  await page.getByRole('button', { name: 'Leave picture in picture' }).click();
+  await expect.poll(() => pictureInPicture(page)).toBeNull();
+  await expect(page.getByRole('button', { name: 'Picture in picture' })).toBeVisible();
+  await expectPlaying(page);
+});
+
+test('leaving the player ends picture-in-picture and releases the player', async ({ app, services, page }) => {
+  await openFromHome(app, page, playerPath(services.url + HD));
+  await expectPlaying(page);
+  await showControls(page);
+  await page.getByRole('button', { name: 'Picture in picture' }).click();
+  await expect.poll(() => pictureInPicture(page)).toBe('VIDEO');
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'KALDO' })).toBeVisible();
+  await expect.poll(() => pictureInPicture(page)).toBeNull();
+  await expect.poll(() => hlsInstances(page)).toBe(0);
+  await expect(page.locator('video')).toHaveCount(0);
+});
+
 test('plays on a tablet-sized screen', async ({ app, services, page }, testInfo) => {
   await page.setViewportSize({ width: 800, height: 1280 });
   await app.open(playerPath(services.url + HD, 'ရန်ကုန်ယူနိုက်တက် v ရှမ်းယူနိုက်တက်'));
@@ -193,13 +233,7 @@ test('plays on a tablet-sized screen', async ({ app, services, page }, testInfo)
 
 test('back leaves the route and releases the wake lock and the hls.js instance', async ({ app, services, page }) => {
   await page.addInitScript(countWakeLocks);
-  await app.open('/');
-  await expect(page.getByRole('heading', { name: 'KALDO' })).toBeVisible();
-  // A link followed inside the app: the browser history gains the player's address.
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, playerPath(services.url + HD));
+  await openFromHome(app, page, playerPath(services.url + HD));
   await expectPlaying(page);
   expect(await hlsInstances(page)).toBe(1);
   await expect.poll(() => wakeLocksHeld(page)).toBe(1);

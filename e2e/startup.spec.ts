@@ -1,14 +1,13 @@
 import { createServer } from 'node:net';
 import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+import { DARK, homeShown, LIGHT, shot, tab, type Logged } from './support/app_steps';
 
 interface CrashReport {
   message: string;
   fatal: boolean;
 }
-
-const DARK = 'rgb(12, 19, 25)';
-const LIGHT = 'rgb(236, 239, 241)';
 
 /** An address where nothing listens: the local services, stopped. */
 async function closedAddress(): Promise<string> {
@@ -19,15 +18,15 @@ async function closedAddress(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-/** Records the first screen's background at every change of the page, from the very first frame on. */
-async function recordBackgrounds(page: Page): Promise<void> {
+/** Records the home screen's background at every change of the page, from its very first frame on. */
+async function recordHomeBackgrounds(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __backgrounds: string[] }).__backgrounds = seen;
     const look = () => {
-      const screen = document.querySelector('[data-testid="first-screen"]');
-      if (!screen) return;
-      const colour = getComputedStyle(screen).backgroundColor;
+      const home = document.querySelector('[data-testid="home-screen"]');
+      if (!home) return;
+      const colour = getComputedStyle(home).backgroundColor;
       if (seen[seen.length - 1] !== colour) seen.push(colour);
     };
     new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
@@ -36,32 +35,51 @@ async function recordBackgrounds(page: Page): Promise<void> {
 
 const backgrounds = (page: Page) => page.evaluate(() => (window as unknown as { __backgrounds: string[] }).__backgrounds);
 
-test('a first start is dark; after switching to light, the next start is light from its first frame', async ({ app, page }, testInfo) => {
-  await recordBackgrounds(page);
+test('start-up shows the splash, then about 2 s later the home screen on "All Live" with all three feeds loaded', async ({ app, page, services }, testInfo) => {
   await app.open('/');
-  const screen = page.getByTestId('first-screen');
+  const splash = page.getByTestId('splash-screen');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCSS('background-color', DARK);
+  await expect(page.getByRole('img')).toHaveCount(1);
+  const splashAt = Date.now();
+  await shot(page, testInfo, 'splash');
+
+  await homeShown(page);
+  expect(Date.now() - splashAt).toBeGreaterThan(1_000);
+  await expect(tab(page, 'All Live')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'KALDO' })).toBeVisible();
-  await expect(screen).toHaveCSS('background-color', DARK);
-  await page.screenshot({ path: testInfo.outputPath('first-screen-dark-375x812.png') });
+  const feeds = (await services.get<Logged[]>('/request-log')).filter((r) => r.path.startsWith('/feeds/')).map((r) => r.path);
+  expect(feeds.sort()).toEqual(['/feeds/in-play', '/feeds/live', '/feeds/previous']);
+  await shot(page, testInfo, 'home');
+});
+
+test('a first start is dark; after switching to light, the next start is light with no dark frame', async ({ app, page }, testInfo) => {
+  await recordHomeBackgrounds(page);
+  await app.open('/');
+  await homeShown(page);
+  const home = page.getByTestId('home-screen');
+  await expect(home).toHaveCSS('background-color', DARK);
 
   await page.getByRole('button', { name: 'Switch to the light theme' }).click();
-  await expect(screen).toHaveCSS('background-color', LIGHT);
-  await page.screenshot({ path: testInfo.outputPath('first-screen-light-375x812.png') });
+  await expect(home).toHaveCSS('background-color', LIGHT);
+  await expect(page.getByRole('button', { name: 'Switch to the dark theme' })).toBeVisible();
+  await shot(page, testInfo, 'home-light');
 
   await page.reload();
+  await homeShown(page);
   await expect(page.getByRole('button', { name: 'Switch to the dark theme' })).toBeVisible();
-  await expect(screen).toHaveCSS('background-color', LIGHT);
+  await expect(home).toHaveCSS('background-color', LIGHT);
   expect(await backgrounds(page)).toEqual([LIGHT]);
 });
 
-test('with the local services stopped, the app still starts and shows its first screen with the defaults', async ({ app, page }) => {
+test('with the local services stopped, the app still starts, shows the home screen with the defaults and switches its theme', async ({ app, page }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await app.open('/', { servicesUrl: await closedAddress() });
+  await homeShown(page);
   await expect(page.getByRole('heading', { name: 'KALDO' })).toBeVisible();
-  await expect(page.getByTestId('first-screen')).toHaveCSS('background-color', DARK);
   await page.getByRole('button', { name: 'Switch to the light theme' }).click();
-  await expect(page.getByTestId('first-screen')).toHaveCSS('background-color', LIGHT);
+  await expect(page.getByTestId('home-screen')).toHaveCSS('background-color', LIGHT);
   expect(errors).toEqual([]);
 });
 
@@ -88,7 +106,7 @@ test.describe('errors that nothing caught', () => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await app.open('/');
-      await expect(page.getByRole('heading', { name: 'KALDO' })).toBeVisible();
+      await homeShown(page);
 
       await page.evaluate(raise);
 
@@ -98,7 +116,7 @@ test.describe('errors that nothing caught', () => {
       // Handled: the browser does not report it again.
       expect(errors).toEqual([]);
       await page.getByRole('button', { name: 'Switch to the light theme' }).click();
-      await expect(page.getByTestId('first-screen')).toHaveCSS('background-color', LIGHT);
+      await expect(page.getByTestId('home-screen')).toHaveCSS('background-color', LIGHT);
     });
   }
 });

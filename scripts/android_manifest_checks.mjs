@@ -1,7 +1,8 @@
 // What the generated Android project must hold; each check returns the problems it found, as text.
 const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 // Everything the app's own manifest asks for; the README explains each one.
-const REQUESTED = ['android.permission.INTERNET'];
+const REQUESTED = ['android.permission.INTERNET', 'android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
+const PLAYBACK_SERVICE = 'expo.modules.video.playbackService.ExpoVideoPlaybackService';
 const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -21,6 +22,11 @@ function manifestProblems(manifest) {
   const application = top.application?.[0];
   const activity = (application?.activity ?? []).find((a) => attrs(a)['android:name'] === '.MainActivity');
   if (attrs(activity)['android:screenOrientation'] !== 'portrait') problems.push('MainActivity is not locked to portrait');
+  if (attrs(activity)['android:supportsPictureInPicture'] !== 'true') problems.push('MainActivity does not support picture-in-picture');
+  const service = (application?.service ?? []).find((s) => attrs(s)['android:name'] === PLAYBACK_SERVICE);
+  if (attrs(service)['android:foregroundServiceType'] !== 'mediaPlayback' || attrs(service)['android:exported'] !== 'false') {
+    problems.push('no private media-playback service for the sound in the background');
+  }
 
   const adsAppId = (application?.['meta-data'] ?? []).find((m) => attrs(m)['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
   if (attrs(adsAppId)['android:value'] !== TEST_ADMOB_APP_ID) problems.push(`AdMob application id meta-data is ${attrs(adsAppId)['android:value']}`);

@@ -12,7 +12,7 @@ from fontTools.ttLib import TTFont
 VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons'
 ICONS = [
     'arrow-back', 'check', 'error', 'error-outline', 'fullscreen', 'fullscreen-exit', 'keyboard-arrow-down',
-    'keyboard-arrow-up', 'pause', 'play-arrow', 'replay', 'speed', 'sports-soccer', 'volume-off', 'volume-up',
+    'keyboard-arrow-up', 'pause', 'picture-in-picture-alt', 'play-arrow', 'replay', 'speed', 'sports-soccer', 'volume-off', 'volume-up',
 ]
 SIZE = 24
 

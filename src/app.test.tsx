@@ -63,8 +63,8 @@ describe('start-up', () => {
     const devices = await startApp(services.url);
     expect(screen.queryByTestId('home-screen')).toBeNull();
     await homeLoaded();
-    expect(tab('All Live').props.accessibilityState).toMatchObject({ selected: true });
-    expect(tab('In Play').props.accessibilityState).toMatchObject({ selected: false });
+    expect(tab('All Live')).toBeSelected();
+    expect(tab('In Play')).not.toBeSelected();
     expect(screen.getByTestId('tab-1').props['aria-hidden']).toBe(false);
     for (const hidden of ['tab-0', 'tab-2']) expect(tabView(hidden).props['aria-hidden']).toBe(true);
     expect(within(tabView('tab-0')).getByTestId('in-play-grid', HIDDEN)).toBeTruthy();
@@ -89,7 +89,7 @@ describe('the home screen', () => {
     await homeLoaded();
     const grid = within(tabView('tab-0')).getByTestId('in-play-grid', HIDDEN);
     fireEvent.press(tab('In Play'));
-    expect(tab('In Play').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab('In Play')).toBeSelected();
     expect(screen.getByTestId('tab-0').props['aria-hidden']).toBe(false);
     expect(tabView('tab-1').props['aria-hidden']).toBe(true);
     fireEvent.press(tab('Previous'));
@@ -222,7 +222,7 @@ describe('the human verification', () => {
     expect(registry.find(GlobalController).huVerified.value).toBe(passed);
     expect(registry.find(GlobalController).answerController.value).toBe('');
     expect((before[0] as GlobalController).answerController.value).toBe('');
-    expect(tab('All Live').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab('All Live')).toBeSelected();
     expect(logo()).toBe(passed ? `${services.url}/logos/kaldo-pm.svg` : `${services.url}/logos/lg1.svg`);
     const feeds = await feedRequests();
     expect(feeds.length).toBeGreaterThanOrEqual(3);

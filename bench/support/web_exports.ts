@@ -7,17 +7,15 @@ const OUT = resolve('bench-results/web');
 
 /**
  * Exports the Expo project in `projectDir` (the repository itself, or an app under bench/) for the web and
- * returns the folder. A fresh export every run, so no figure comes from an old build; BENCH_REUSE_EXPORT=1
- * keeps an existing one.
+ * returns the folder; the app's own export is made installable as `npm run export:web` makes it. A fresh
+ * export every run, so no figure comes from an old build; BENCH_REUSE_EXPORT=1 keeps an existing one.
  */
 export function exportWeb(projectDir: string, name: string): string {
   const out = resolve(OUT, name);
   if (process.env.BENCH_REUSE_EXPORT === '1' && existsSync(resolve(out, 'index.html'))) return out;
   console.log(`Exporting ${name} for the web...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: resolve(projectDir),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const quiet = { stdio: ['ignore', 'ignore', 'inherit'] as ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } };
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { ...quiet, cwd: resolve(projectDir) });
+  if (resolve(projectDir) === process.cwd()) execFileSync('npx', ['tsx', 'scripts/installable_web.ts', out], quiet);
   return out;
 }

@@ -11,7 +11,7 @@ async function waitUntilLogged(path: string): Promise<void> {
   throw new Error(`${path} never arrived`);
 }
 
-const DEFAULTS = { access: 'P', liveShape: 'array', failingLinks: false, httpErrors: {}, adFill: true, delayMs: {}, config: {} };
+const DEFAULTS = { access: 'P', liveShape: 'array', failingLinks: false, httpErrors: {}, adFill: true, delayMs: {}, config: {}, badRecords: [] };
 
 describe('scenario switch', () => {
   it('reports the defaults, merges a patch key by key, and resets', async () => {
@@ -121,6 +121,18 @@ describe('scenario switch', () => {
     expect((await srv.get('/remote-config')).json().parameters.kd_tt.defaultValue.value).toBe('KALDO');
   });
 
+  it.each([
+    ['live', '/feeds/live?hv=', (doc: any) => doc, 'links'],
+    ['in-play', '/feeds/in-play?hv=', (doc: any) => doc.today.posts, 'categories'],
+    ['previous', '/feeds/previous?hv=', (doc: any) => doc.highlights.posts, 'categories'],
+  ])('gives the first record of the %s feed, alone, a text where a list belongs', async (feed, path, records, field) => {
+    const before = records((await srv.get(path)).json());
+    await srv.post('/scenario', { badRecords: [feed] });
+    const after = records((await srv.get(path)).json());
+    expect(after[0]).toEqual({ ...before[0], [field]: expect.any(String) });
+    expect(after.slice(1)).toEqual(before.slice(1));
+  });
+
   it('still answers normally after a short delay', async () => {
     await srv.post('/scenario', { delayMs: { 'access-check': 30 } });
     expect((await srv.post('/access-check')).json()).toEqual({ ss: 'P' });
@@ -153,6 +165,7 @@ describe('scenario switch', () => {
     ['config as a list', '{"config":["kd_tt"]}', '"config" must be an object of configuration keys'],
     ['a config key of another form', '{"config":{"title":"X"}}', '"config.title" is not a configuration key'],
     ['a config value that is not text', '{"config":{"kd_ift":[]}}', '"config.kd_ift" must be a string'],
+    ['bad records of an unknown feed', '{"badRecords":["links"]}', '"badRecords" must be an array of feed names (live, in-play, previous)'],
   ])('refuses %s with 400 and one line naming the problem, changing nothing', async (_, body, message) => {
     const answer = await srv.get('/scenario', { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
     expect(answer.status).toBe(400);

@@ -82,24 +82,40 @@ class HiddenTitles {
   }
 }
 
-/**
- * The posts of `{outerKey: {posts: [...]}}` that have a title the hidden list does not name, as records, in
- * order; undefined when the document lacks that structure (which changes nothing). Present posts that are
- * not an array of objects are an error. One pass over the posts, each checked once; the hidden list is read
- * at the first titled post, so a feed without titles never reads it. The list is frozen, so an observable
- * list takes it as it is.
- */
-export function matchesUnder(doc: unknown, outerKey: string, hiddenTitles: () => readonly string[]): readonly InPlayMatch[] | undefined {
+const notPosts = (outerKey: string) => new FormatError(`${outerKey}.posts must be an array of objects`);
+
+/** The `posts` of `{outerKey: {posts: [...]}}` as they are; undefined without that structure; a non-array is an error. */
+function postsArray(doc: unknown, outerKey: string): readonly unknown[] | undefined {
   if (!isJsonObject(doc) || !has(doc, outerKey)) return undefined;
   const outer = doc[outerKey];
   if (!isJsonObject(outer) || !has(outer, 'posts')) return undefined;
-  const posts = outer.posts;
-  const notPosts = () => new FormatError(`${outerKey}.posts must be an array of objects`);
-  if (!Array.isArray(posts)) throw notPosts();
+  if (!Array.isArray(outer.posts)) throw notPosts(outerKey);
+  return outer.posts;
+}
+
+/**
+ * The posts of `{outerKey: {posts: [...]}}`; undefined when the document lacks that structure (which
+ * changes nothing). Present posts that are not an array of objects are an error.
+ */
+export function postsUnder(doc: unknown, outerKey: string): readonly JsonObject[] | undefined {
+  const posts = postsArray(doc, outerKey);
+  if (posts && !posts.every(isJsonObject)) throw notPosts(outerKey);
+  return posts as readonly JsonObject[] | undefined;
+}
+
+/**
+ * The posts of `{outerKey: {posts: [...]}}` that have a title the hidden list does not name, as records, in
+ * order; undefined, or an error, as `postsUnder`. One pass over the posts, each checked once; the hidden
+ * list is read at the first titled post, so a feed without titles never reads it. The list is frozen, so
+ * an observable list takes it as it is.
+ */
+export function matchesUnder(doc: unknown, outerKey: string, hiddenTitles: () => readonly string[]): readonly InPlayMatch[] | undefined {
+  const posts = postsArray(doc, outerKey);
+  if (!posts) return undefined;
   let hidden: HiddenTitles | undefined;
   const matches: InPlayMatch[] = [];
   for (const post of posts) {
-    if (!isJsonObject(post)) throw notPosts();
+    if (!isJsonObject(post)) throw notPosts(outerKey);
     const title = post.title;
     if (title == null) continue;
     hidden ??= new HiddenTitles(hiddenTitles());

@@ -1,40 +1,79 @@
 import { navigation } from '../framework/navigation';
 import { registry } from '../framework/registry';
 import { installPlatform } from '../platform';
-import { SplashController } from './splash_controller';
+import { SPLASH_MILLIS, SplashController } from './splash_controller';
 
-const DELAY = 20;
-const page = (name: string) => ({ key: `${name}#1`, name, args: undefined, isDialog: false });
-const elapse = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
+let locks: string[];
+let keyboardHides: number;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   registry.reset();
-  SplashController.delayMillis = DELAY;
-  installPlatform({ orientation: { lockPortrait: () => {}, lockLandscape: () => {} }, keyboard: { hide: () => {} } });
+  for (const dialog of navigation.dialogs.value) navigation.closeDialog(dialog.key, undefined);
+  navigation.stack.adoptPages([]);
+  locks = [];
+  keyboardHides = 0;
+  installPlatform({
+    orientation: { lockPortrait: () => locks.push('portrait'), lockLandscape: () => locks.push('landscape') },
+    keyboard: {
+      hide: () => {
+        keyboardHides += 1;
+      },
+    },
+  });
+  SplashController.delayMillis = SPLASH_MILLIS;
 });
 
-afterAll(() => navigation.stack.adoptPages([]));
+afterEach(() => {
+  registry.reset();
+  jest.useRealTimers();
+});
 
-describe('the splash timer', () => {
-  it('moves the splash on to the home screen', async () => {
-    navigation.stack.adoptPages([page('/')]);
+describe('SplashController', () => {
+  it('replaces the splash by "/home" two seconds after its registration, however late the splash is drawn', () => {
     registry.put(new SplashController());
-    await elapse(DELAY * 3);
+    // The splash page opens (and draws) a second later.
+    jest.advanceTimersByTime(1_000);
+    navigation.offAllNamed('/');
+    jest.advanceTimersByTime(999);
+    expect(navigation.currentRoute).toBe('/');
+    jest.advanceTimersByTime(1);
+    expect(navigation.stack.pages.map((p) => p.name)).toEqual(['/home']);
+  });
+
+  it('locks portrait at once and hides the keyboard only after the next frame', () => {
+    navigation.offAllNamed('/');
+    registry.put(new SplashController());
+    expect([locks, keyboardHides]).toEqual([['portrait'], 0]);
+    jest.advanceTimersByTime(50);
+    expect(keyboardHides).toBe(1);
+  });
+
+  it('does nothing when "/home" is current already', () => {
+    navigation.offAllNamed('/home');
+    const home = navigation.stack.top!.key;
+    registry.put(new SplashController());
+    jest.advanceTimersByTime(SPLASH_MILLIS);
+    expect(navigation.stack.pages.map((p) => p.key)).toEqual([home]);
+  });
+
+  it('keeps its timer when the registry removes it, as the verification restart does', () => {
+    navigation.offAllNamed('/home');
+    registry.put(new SplashController());
+    navigation.offAllNamed('/');
+    expect(registry.isInitialised(SplashController)).toBe(false);
+    jest.advanceTimersByTime(SPLASH_MILLIS);
     expect(navigation.currentRoute).toBe('/home');
   });
 
-  it('leaves a page opened by its address where it is, and a splash built later counts its own time', async () => {
-    navigation.stack.adoptPages([page('/player')]);
-    const startUp = registry.put(new SplashController());
-    await elapse(DELAY * 3);
+  it('leaves a page opened by its own address, and moves on once the app is back at its start', () => {
+    // As the navigator would have it: the app starts at "/", and the address opened the player alone.
+    navigation.initialRoute = '/';
+    registry.put(new SplashController());
+    navigation.offAllNamed('/player', { url: 'https://cdn.example/a.m3u8', title: 'A vs B' });
+    jest.advanceTimersByTime(SPLASH_MILLIS);
     expect(navigation.currentRoute).toBe('/player');
-    expect(registry.isInitialised(SplashController)).toBe(false);
-
-    // Back from the page: the splash's bindings register a new controller, whose timer moves on.
-    navigation.stack.adoptPages([page('/')]);
-    registry.lazyPut(SplashController, () => new SplashController());
-    expect(registry.find(SplashController)).not.toBe(startUp);
-    await elapse(DELAY * 3);
-    expect(navigation.currentRoute).toBe('/home');
+    navigation.back();
+    expect(navigation.stack.pages.map((p) => p.name)).toEqual(['/home']);
   });
 });

@@ -1,6 +1,7 @@
+import { when, type IReactionDisposer } from 'mobx';
+
 import { Controller } from '../framework/controller';
 import { navigation } from '../framework/navigation';
-import { registry } from '../framework/registry';
 import { platform } from '../platform';
 
 /** How long the splash shows, counted from the controller's registration. */
@@ -15,17 +16,33 @@ export class SplashController extends Controller {
   /** The delay; tests shorten it instead of waiting two seconds. */
   static delayMillis = SPLASH_MILLIS;
 
+  private _waitForSplash: IReactionDisposer | null = null;
+
   override onInit(): void {
-    setTimeout(() => {
-      // Only the splash moves on: a page opened by its own web address stays where it is. This controller's
-      // work is then over; it leaves, so a splash built later (back from that page) counts its own two seconds.
-      if (navigation.currentRoute === '/') navigation.offNamed('/home');
-      else if (registry.isInitialised(SplashController) && registry.find(SplashController) === this) registry.delete(SplashController);
-    }, SplashController.delayMillis);
+    setTimeout(() => this._moveOn(), SplashController.delayMillis);
     platform.orientation.lockPortrait();
   }
 
   override onReady(): void {
     platform.keyboard.hide();
+  }
+
+  override onClose(): void {
+    // A cleared registry brings a new SplashController with a timer of its own.
+    this._waitForSplash?.();
+  }
+
+  private _moveOn(): void {
+    const current = navigation.currentRoute;
+    if (current === '/home') return;
+    if (current === '/') {
+      navigation.offNamed('/home');
+      return;
+    }
+    // A page opened by its own web address stays; when the app comes back to its start, it moves on.
+    this._waitForSplash = when(
+      () => navigation.currentRoute === '/',
+      () => navigation.offNamed('/home'),
+    );
   }
 }

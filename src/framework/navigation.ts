@@ -135,8 +135,15 @@ export class Navigation {
     if (!this.container.isReady()) return;
     const pages = this.stack.pages;
     if (pages.length === 0) return;
+    // The navigator's own state key is kept: with it, web linking sees a push as a push (a new history
+    // entry that the browser's back button returns from), not as a new navigator replacing the page.
+    // A whole state that is not stale keeps the navigator's key; a partial one would be rebuilt under a new key.
+    const current: NavigationState | undefined = this.container.getRootState();
+    if (!current) return;
     this.container.dispatch(
       CommonActions.reset({
+        ...current,
+        stale: false,
         index: pages.length - 1,
         routes: pages.map((p) => ({ key: p.key, name: p.name, params: p.args })),
       }),

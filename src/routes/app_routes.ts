@@ -64,6 +64,9 @@ export const AppRoutes = {
       component: player.component,
       preload: preloadPlayer,
       options: {
+        // The home page stays attached under the player, so it comes back exactly as it was left,
+        // scroll positions included.
+        detachPreviousScreen: false,
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
         gestureDirection: 'horizontal',
         transitionSpec: { open: timing(300), close: timing(300) },

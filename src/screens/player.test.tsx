@@ -236,6 +236,32 @@ describe('the controls', () => {
     expect(screen.queryByTestId('video-waiting')).toBeNull();
   });
 
+  it('enter picture-in-picture and leave it again', async () => {
+    await playing();
+    tapVideo();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave picture in picture' })));
+    expect(stream().calls.slice(2)).toEqual(['enterPictureInPicture', 'exitPictureInPicture']);
+    expect(stream().metadata).toEqual({ title: TITLE });
+  });
+
+  it('offer no picture-in-picture where the player has none', async () => {
+    devices.video.onCreate = (handle) => (handle.supportsPictureInPicture = false);
+    await playing();
+    tapVideo();
+    expect(screen.getByRole('button', { name: 'Full screen' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Picture in picture' })).toBeNull();
+  });
+
+  it('log a refused picture-in-picture and keep playing', async () => {
+    await playing();
+    tapVideo();
+    stream().supportsPictureInPicture = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' })));
+    expect(log.lines()).toContain('Picture-in-picture failed: Error: Picture-in-picture is not supported');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
   it('hide the app bar in full screen and bring it back after', async () => {
     await playing();
     tapVideo();

@@ -1,8 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { SplashController } from '../controllers/splash_controller';
-import { useController } from '../framework/use_controller';
 import { releaseNativeSplash } from '../platform/device/native_splash';
 
 const BRAND = require('../../assets/kaldo.gif');
@@ -12,8 +10,6 @@ export const SPLASH_BACKGROUND = '#0C1319';
 
 /** The page of "/": the animated brand as wide as the screen, on the splash colour. No text, no controls. */
 export function SplashScreen() {
-  // Start-up registered the first one; a splash opened later (back from a page opened by its address) starts its own.
-  useController(SplashController);
   return (
     <View style={styles.page} testID="splash-screen" onLayout={releaseNativeSplash}>
       <Image source={BRAND} style={styles.brand} contentFit="contain" autoplay accessible={false} />

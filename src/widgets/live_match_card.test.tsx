@@ -89,10 +89,10 @@ describe('the header', () => {
     expect(buttonsOf('Lions')).toEqual([]);
     await open('Lions');
     expect(buttonsOf('Lions').map((b) => b.props.accessibilityLabel)).toEqual(['HD1(720)', 'SD1(480)', 'HD2(720)', 'SD2(480)'].map((q) => `Lions vs Tigers, ${q}`));
-    expect(header('Lions').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(header('Lions')).toBeExpanded();
 
     await open('Lions');
-    expect(header('Lions').props.accessibilityState).toMatchObject({ expanded: false });
+    expect(header('Lions')).toBeCollapsed();
     await waitFor(() => expect(buttonsOf('Lions')).toEqual([]));
     expect(linkRequests()).toEqual(['a', 'b', 'a', 'b']);
   });
@@ -117,14 +117,15 @@ describe('waiting for links', () => {
     await catchUp();
 
     const lions = buttonsOf('Lions');
-    expect(lions.map((b) => [b.props.accessibilityState.disabled, within(b).queryByText(/\(\d+\)$/)])).toEqual(Array(4).fill([true, null]));
-    expect(buttonsOf('Eagles').every((b) => !b.props.accessibilityState.disabled)).toBe(true);
+    for (const b of lions) expect(b).toBeDisabled();
+    expect(lions.map((b) => within(b).queryByText(/\(\d+\)$/))).toEqual([null, null, null, null]);
+    for (const b of buttonsOf('Eagles')) expect(b).toBeEnabled();
     fireEvent.press(lions[0]);
     expect(dialogShown()).toBe(false);
 
     held.open();
     await waitFor(() => expect(within(button('Lions', 'HD1(720)')).getByText('HD1(720)')).toBeTruthy());
-    expect(button('Lions', 'HD1(720)').props.accessibilityState.disabled).toBe(false);
+    expect(button('Lions', 'HD1(720)')).toBeEnabled();
   });
 
   it("redraws only the strip of the card whose fetch starts or ends, never the other cards'", async () => {

@@ -8,6 +8,7 @@ import { useScale } from '../framework/scale_provider';
 import { useController } from '../framework/use_controller';
 import type { LiveMatch } from '../models/all_live_model';
 import { AppText } from '../theme/app_text';
+import { hasMyanmarText } from '../theme/fonts';
 import { GREY_500 } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
 import { QualityStrip } from './live_match_card/quality_strip';
@@ -76,12 +77,13 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${matchName}, ${match.category}`}
-        accessibilityState={{ expanded: _isExpanded }}
+        aria-expanded={_isExpanded}
         onPress={onHeader}
         style={[styles.header, { height: sizes.headerHeight }]}
       >
         <View style={styles.captions}>
-          <AppText size={sizes.category} weight={700} numberOfLines={2}>
+          {/* Myanmar lines stand twice as tall as Latin ones: two would not fit the header's height. */}
+          <AppText size={sizes.category} weight={700} numberOfLines={hasMyanmarText(match.category) ? 1 : 2}>
             {match.category}
           </AppText>
           <AppText size={sizes.category2} color={GREY_500} numberOfLines={1}>

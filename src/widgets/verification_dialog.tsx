@@ -6,6 +6,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import type { Observable } from '../framework/observable';
 import { AppText } from '../theme/app_text';
 import { plexFamily } from '../theme/fonts';
+import { dialogStyles } from './shared/dialog_frame';
 
 export const VERIFICATION_TITLE = 'အဖြေမှန်ရိုက်ထည့်ပါ';
 
@@ -36,7 +37,7 @@ export const VerificationDialog = observer(function VerificationDialog({ operand
   };
   return (
     <Portal>
-      <Dialog visible onDismiss={onCancel} testID="verification-dialog">
+      <Dialog visible onDismiss={onCancel} style={dialogStyles.frame} testID="verification-dialog">
         <View style={styles.titleBox}>
           <AppText size={20} weight={600} style={styles.centred} accessibilityRole="header">
             {VERIFICATION_TITLE}
@@ -63,10 +64,10 @@ export const VerificationDialog = observer(function VerificationDialog({ operand
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} maxFontSizeMultiplier={1} labelStyle={styles.label}>
+          <Button onPress={onCancel} maxFontSizeMultiplier={1} labelStyle={dialogStyles.label}>
             Cancel
           </Button>
-          <Button onPress={onOk} maxFontSizeMultiplier={1} labelStyle={styles.label}>
+          <Button onPress={onOk} maxFontSizeMultiplier={1} labelStyle={dialogStyles.label}>
             OK
           </Button>
         </Dialog.Actions>
@@ -81,5 +82,4 @@ const styles = StyleSheet.create({
   gapSmall: { height: 10 },
   gapLarge: { height: 30 },
   field: { textAlign: 'center', fontFamily: plexFamily(400) },
-  label: { fontWeight: 'normal' },
 });

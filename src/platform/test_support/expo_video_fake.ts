@@ -1,6 +1,6 @@
 // expo-video for Node tests, where its native module does not exist: a player that only records
 // what it is told, and that a test drives by emitting the events the native player would send.
-import { createElement } from 'react';
+import { createElement, useImperativeHandle, type Ref } from 'react';
 import { View } from 'react-native';
 
 type Listener = (payload: never) => void;
@@ -17,6 +17,8 @@ export class FakeVideoPlayer {
   status: 'idle' | 'loading' | 'readyToPlay' | 'error' = 'idle';
   videoTrack: { size: { width: number; height: number } } | null = null;
   timeUpdateEventInterval = 0;
+  staysActiveInBackground = false;
+  showNowPlayingNotification = false;
   /** Every source given, in order. */
   readonly sources: unknown[] = [];
   released = false;
@@ -70,6 +72,31 @@ export function createVideoPlayer(source: unknown): FakeVideoPlayer {
   return player;
 }
 
-export function VideoView(props: Record<string, unknown>) {
+/** What the device answers to isPictureInPictureSupported. */
+export const pictureInPicture = { supported: true };
+
+export function isPictureInPictureSupported(): boolean {
+  return pictureInPicture.supported;
+}
+
+/** The methods a VideoView's ref offers; Android's has no way to leave picture-in-picture. */
+export interface FakeVideoViewRef {
+  startPictureInPicture(): Promise<void>;
+  stopPictureInPicture(): Promise<void>;
+}
+
+/** Every call made on a view's ref, in order: "startPictureInPicture", "stopPictureInPicture". */
+export const viewCalls: string[] = [];
+
+export function VideoView({ ref, ...props }: Record<string, unknown> & { ref?: Ref<FakeVideoViewRef> }) {
+  useImperativeHandle(ref, () => ({
+    startPictureInPicture: async () => {
+      viewCalls.push('startPictureInPicture');
+    },
+    stopPictureInPicture: async () => {
+      viewCalls.push('stopPictureInPicture');
+      throw new Error('Method stopPictureInPicture is not supported on Android');
+    },
+  }));
   return createElement(View, { testID: 'expo-video-view', ...props });
 }

@@ -21,6 +21,8 @@ export interface VideoState {
   loop: boolean;
   /** Set once playback has failed; null otherwise. */
   errorDescription: string | null;
+  /** The picture plays in the system's picture-in-picture window. */
+  inPictureInPicture: boolean;
 }
 
 /** One HLS player. Nothing loads before `initialize`; `release` may be called any number of times. */
@@ -37,6 +39,12 @@ export interface VideoHandle {
   setMuted(muted: boolean): void;
   setPlaybackRate(rate: number): void;
   setLoop(loop: boolean): void;
+  /** Whether picture-in-picture exists here (device, browser); the controls offer it only then. */
+  readonly supportsPictureInPicture: boolean;
+  /** Rejects when the system refuses (no support, nothing drawn yet). */
+  enterPictureInPicture(): Promise<void>;
+  exitPictureInPicture(): Promise<void>;
+  /** Ends picture-in-picture too. */
   release(): void;
 }
 
@@ -45,13 +53,18 @@ export interface VideoViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** What the system shows of the stream outside the app (Android's media notification). */
+export interface VideoMetadata {
+  title: string;
+}
+
 export interface VideoPort {
   /**
    * Fetches ahead what a first `create` would wait for (the web's hls.js), so that a tap plays at once; the
    * app calls it while the list is shown. Resolves in every case, with nothing to do where nothing is fetched.
    */
   prepare(): Promise<void>;
-  create(url: string, headers: Record<string, string>): VideoHandle;
+  create(url: string, headers: Record<string, string>, metadata?: VideoMetadata): VideoHandle;
   /** Draws the handle's picture, scaled to fit, without controls of its own. */
   View: ComponentType<VideoViewProps>;
 }

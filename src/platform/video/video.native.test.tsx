@@ -1,6 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { DefaultTheme } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createdPlayers, type FakeVideoPlayer } from '../test_support/expo_video_fake';
+import { AppNavigator, type RouteDefinition } from '../../framework/app_navigator';
+import { navigation } from '../../framework/navigation';
+import { M3U8Player } from '../../screens/player';
+import { installPlayerPlatform, settle } from '../../screens/player/test_support';
+import { installPlatform } from '../installed';
+import { createdPlayers, pictureInPicture, viewCalls, type FakeVideoPlayer } from '../test_support/expo_video_fake';
 import { NativeVideo, type NativeVideoHandle } from './video.native';
 
 const URL = 'http://127.0.0.1:8090/streams/hd/index.m3u8';
@@ -62,4 +70,91 @@ it('draws the picture without native controls, contained, and marks the first fr
   expect(view.props).toMatchObject({ nativeControls: false, contentFit: 'contain' });
   view.props.onFirstFrameRender();
   expect(handle.state.hasRenderedFirstFrame).toBe(true);
+});
+
+describe('sound in the background and picture-in-picture', () => {
+  const view = () => screen.getByTestId('expo-video-view');
+
+  afterEach(() => {
+    pictureInPicture.supported = true;
+    viewCalls.length = 0;
+  });
+
+  it('keeps playing in the background with the media notification, which names the stream', async () => {
+    const handle = NativeVideo.create(URL, HEADERS, { title: 'Yangon United v Shan United' });
+    const player = createdPlayers[createdPlayers.length - 1];
+    expect(player).toMatchObject({ staysActiveInBackground: true, showNowPlayingNotification: true });
+    void handle.initialize();
+    expect(player.sources).toEqual([{ uri: URL, headers: HEADERS, metadata: { title: 'Yangon United v Shan United' } }]);
+  });
+
+  it.each([true, false])('offers picture-in-picture as the device answers (%s)', (supported) => {
+    pictureInPicture.supported = supported;
+    expect(create().handle.supportsPictureInPicture).toBe(supported);
+  });
+
+  it('lets the view enter picture-in-picture by itself only while the stream plays', () => {
+    const { handle, player } = create();
+    render(<NativeVideo.View handle={handle} />);
+    expect(view().props).toMatchObject({ allowsPictureInPicture: true, startsPictureInPictureAutomatically: false });
+    act(() => {
+      player.playing = true;
+      player.emit('playingChange', { isPlaying: true });
+    });
+    expect(view().props.startsPictureInPictureAutomatically).toBe(true);
+  });
+
+  it('enters through the view, and reports the window as the view reports it', async () => {
+    const { handle } = create();
+    await expect(handle.enterPictureInPicture()).rejects.toThrow('No picture');
+    render(<NativeVideo.View handle={handle} />);
+    await handle.enterPictureInPicture();
+    expect(viewCalls).toEqual(['startPictureInPicture']);
+    act(() => view().props.onPictureInPictureStart());
+    expect(handle.state.inPictureInPicture).toBe(true);
+    act(() => view().props.onPictureInPictureStop());
+    expect(handle.state.inPictureInPicture).toBe(false);
+  });
+});
+
+describe('the player route over the Android adapter', () => {
+  const routes: RouteDefinition[] = [
+    { name: '/', title: 'KALDO', path: '', component: () => <Text>first page</Text> },
+    { name: '/player', title: 'Player', path: 'player', component: M3U8Player },
+  ];
+
+  beforeEach(() => {
+    installPlayerPlatform();
+    installPlatform({ video: NativeVideo });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('releases the player when the route is left while in picture-in-picture', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <AppNavigator routes={routes} initialRoute="/" theme={DefaultTheme} title="KALDO" />
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('first page');
+    act(() => navigation.toNamed('/player', { url: URL, title: 'Yangon United v Shan United' }));
+    await act(settle);
+    const player = createdPlayers[createdPlayers.length - 1];
+    await act(async () => {
+      player.emit('statusChange', { status: 'readyToPlay' });
+      await settle();
+    });
+    fireEvent(screen.getByTestId('player-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 732 } } });
+    fireEvent.press(screen.getByTestId('video-box'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' })));
+    expect(viewCalls).toEqual(['startPictureInPicture']);
+    act(() => screen.getByTestId('expo-video-view').props.onPictureInPictureStart());
+    expect(screen.getByRole('button', { name: 'Leave picture in picture' })).toBeTruthy();
+
+    act(() => navigation.back());
+    await waitFor(() => expect(player.released).toBe(true));
+    expect(player.listenerCount).toBe(0);
+    expect(screen.queryByTestId('expo-video-view')).toBeNull();
+  });
 });

@@ -1,10 +1,13 @@
 // Video on Android through expo-video. The request headers travel in the source object; expo-video
 // puts "User-Agent" in place of its own default only under exactly that key (any other spelling
-// would go out beside the default).
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+// would go out beside the default). The sound goes on in the background, with play and pause in the
+// media notification, and the picture goes to picture-in-picture when the user leaves the app while
+// it plays (both need the config plugin's options in app.config.ts).
+import { createVideoPlayer, isPictureInPictureSupported, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { debugLog, describe } from '../../framework/debug_log';
-import type { VideoPort, VideoState, VideoViewProps } from './port';
+import type { VideoMetadata, VideoPort, VideoState, VideoViewProps } from './port';
 import { VideoHandleBase } from './video_handle_base';
 
 const EVENTS = [
@@ -21,15 +24,21 @@ const EVENTS = [
 export class NativeVideoHandle extends VideoHandleBase {
   readonly player: VideoPlayer;
   private readonly _subscriptions: { remove(): void }[] = [];
+  private _view: VideoView | null = null;
+  private _pictureInPicture = false;
+  private _pictureInPictureSupported: boolean | undefined;
 
   constructor(
     url: string,
     private readonly _headers: Record<string, string>,
+    private readonly _metadata?: VideoMetadata,
   ) {
     super(url);
     // No source yet: nothing loads before initialize.
     this.player = createVideoPlayer(null);
     this.player.timeUpdateEventInterval = 0.25;
+    this.player.staysActiveInBackground = true;
+    this.player.showNowPlayingNotification = true;
     for (const name of EVENTS) this._subscriptions.push(this.player.addListener(name, this._onChange));
     this._subscriptions.push(
       this.player.addListener('statusChange', ({ status, error }) => {
@@ -63,17 +72,48 @@ export class NativeVideoHandle extends VideoHandleBase {
     if (!this._released) this.player.loop = loop;
   }
 
+  // The device's answer does not change; the controls ask at every redraw.
+  get supportsPictureInPicture(): boolean {
+    this._pictureInPictureSupported ??= isPictureInPictureSupported();
+    return this._pictureInPictureSupported;
+  }
+
+  async enterPictureInPicture(): Promise<void> {
+    const view = this._view;
+    if (this._released || !view) throw new Error('No picture is shown to go to picture-in-picture');
+    await view.startPictureInPicture();
+  }
+
+  /** Android offers no call for it: the user expands or closes the window. */
+  async exitPictureInPicture(): Promise<void> {}
+
   /** The view drew its first picture. */
   readonly markFirstFrame = (): void => {
     this._firstFrame = true;
     this._notify();
   };
 
+  /** The view of this player, as React attaches and detaches it. */
+  readonly attachView = (view: VideoView | null): void => {
+    this._view = view;
+  };
+
+  readonly markPictureInPictureStart = (): void => this._setPictureInPicture(true);
+  readonly markPictureInPictureStop = (): void => this._setPictureInPicture(false);
+
+  private _setPictureInPicture(active: boolean): void {
+    this._pictureInPicture = active;
+    this._notify();
+  }
+
   protected _load(): Promise<void> {
-    return this.player.replaceAsync({ uri: this.url, headers: this._headers });
+    const source: VideoSource = { uri: this.url, headers: this._headers };
+    if (this._metadata) source.metadata = { title: this._metadata.title };
+    return this.player.replaceAsync(source);
   }
 
   protected _dispose(): void {
+    this._view = null;
     for (const subscription of this._subscriptions) subscription.remove();
     try {
       this.player.release();
@@ -100,27 +140,40 @@ export class NativeVideoHandle extends VideoHandleBase {
       playbackRate: p.playbackRate,
       loop: p.loop,
       errorDescription: this._error,
+      inPictureInPicture: this._pictureInPicture,
     };
   }
 }
 
-function NativeVideoView({ handle, style }: VideoViewProps) {
-  if (!(handle instanceof NativeVideoHandle)) return null;
+function NativeVideoSurface({ handle, style }: VideoViewProps & { handle: NativeVideoHandle }) {
+  const subscribe = useCallback((onChange: () => void) => handle.addListener(onChange), [handle]);
+  // Leaving the app enters picture-in-picture only while the stream plays; a paused one stays behind.
+  const playing = useSyncExternalStore(subscribe, () => handle.state.isPlaying);
+  const attach = useCallback((view: VideoView | null) => handle.attachView(view), [handle]);
   return (
     <VideoView
+      ref={attach}
       player={handle.player}
       style={style}
       nativeControls={false}
       contentFit="contain"
-      allowsPictureInPicture={false}
+      allowsPictureInPicture
+      startsPictureInPictureAutomatically={playing}
+      onPictureInPictureStart={handle.markPictureInPictureStart}
+      onPictureInPictureStop={handle.markPictureInPictureStop}
       onFirstFrameRender={handle.markFirstFrame}
     />
   );
 }
 
+function NativeVideoView({ handle, style }: VideoViewProps) {
+  if (!(handle instanceof NativeVideoHandle)) return null;
+  return <NativeVideoSurface handle={handle} style={style} />;
+}
+
 export const NativeVideo = {
   // expo-video is part of the app: nothing to fetch.
   prepare: () => Promise.resolve(),
-  create: (url: string, headers: Record<string, string>) => new NativeVideoHandle(url, headers),
+  create: (url: string, headers: Record<string, string>, metadata?: VideoMetadata) => new NativeVideoHandle(url, headers, metadata),
   View: NativeVideoView,
 } satisfies VideoPort;

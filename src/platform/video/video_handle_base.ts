@@ -17,7 +17,8 @@ function sameState(a: VideoState, b: VideoState): boolean {
     a.muted === b.muted &&
     a.playbackRate === b.playbackRate &&
     a.loop === b.loop &&
-    a.errorDescription === b.errorDescription
+    a.errorDescription === b.errorDescription &&
+    a.inPictureInPicture === b.inPictureInPicture
   );
 }
 
@@ -69,6 +70,9 @@ export abstract class VideoHandleBase implements VideoHandle {
   abstract setMuted(muted: boolean): void;
   abstract setPlaybackRate(rate: number): void;
   abstract setLoop(loop: boolean): void;
+  abstract readonly supportsPictureInPicture: boolean;
+  abstract enterPictureInPicture(): Promise<void>;
+  abstract exitPictureInPicture(): Promise<void>;
 
   /** Starts loading the stream; the adapter settles the initialisation when it is ready. */
   protected abstract _load(): Promise<void>;

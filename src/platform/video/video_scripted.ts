@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { VideoHandle, VideoPort, VideoState, VideoViewProps } from './port';
+import type { VideoHandle, VideoMetadata, VideoPort, VideoState, VideoViewProps } from './port';
 
 const INITIAL_STATE: VideoState = {
   size: { width: 0, height: 0 },
@@ -18,14 +18,17 @@ const INITIAL_STATE: VideoState = {
   playbackRate: 1,
   loop: false,
   errorDescription: null,
+  inPictureInPicture: false,
 };
 
 /** What a stream that opened reports by default: a 20 s HD video, ready to play. */
 export const READY_STATE: Partial<VideoState> = { size: { width: 1280, height: 720 }, duration: 20 };
 
 export class ScriptedVideoHandle implements VideoHandle {
-  /** Every command, in order: "play", "pause", "seekTo 5", "setMuted true", "setPlaybackRate 2", "setLoop false". */
+  /** Every command, in order: "play", "pause", "seekTo 5", "setMuted true", "setPlaybackRate 2", "setLoop false", "enterPictureInPicture". */
   readonly calls: string[] = [];
+  /** Whether the "device" has picture-in-picture. */
+  supportsPictureInPicture = true;
   /** Calls of `release`, the ones that did nothing included. */
   releaseCalls = 0;
   initializeCalls = 0;
@@ -38,6 +41,7 @@ export class ScriptedVideoHandle implements VideoHandle {
   constructor(
     readonly url: string,
     readonly headers: Readonly<Record<string, string>>,
+    readonly metadata?: VideoMetadata,
   ) {}
 
   get state(): VideoState {
@@ -110,6 +114,15 @@ export class ScriptedVideoHandle implements VideoHandle {
     this._command(`setLoop ${loop}`, { loop });
   }
 
+  async enterPictureInPicture(): Promise<void> {
+    if (!this.supportsPictureInPicture) throw new Error('Picture-in-picture is not supported');
+    this._command('enterPictureInPicture', { inPictureInPicture: true });
+  }
+
+  async exitPictureInPicture(): Promise<void> {
+    this._command('exitPictureInPicture', { inPictureInPicture: false });
+  }
+
   /** As the real adapters do, a release rejects an initialisation still under way. */
   release(): void {
     this.releaseCalls += 1;
@@ -145,8 +158,8 @@ export class ScriptedVideo implements VideoPort {
     return Promise.resolve();
   }
 
-  create(url: string, headers: Record<string, string>): ScriptedVideoHandle {
-    const handle = new ScriptedVideoHandle(url, { ...headers });
+  create(url: string, headers: Record<string, string>, metadata?: VideoMetadata): ScriptedVideoHandle {
+    const handle = new ScriptedVideoHandle(url, { ...headers }, metadata);
     this.created.push(handle);
     this.onCreate?.(handle);
     return handle;

@@ -30,6 +30,8 @@ const STATE_EVENTS = [
   'seeking',
   'seeked',
   'ended',
+  'enterpictureinpicture',
+  'leavepictureinpicture',
 ] as const;
 
 const HAVE_FUTURE_DATA = 3;
@@ -144,6 +146,25 @@ export class WebVideoHandle extends VideoHandleBase {
     this._notify();
   }
 
+  // Firefox offers its own toggle and no API for a page; elsewhere a policy may turn it off.
+  get supportsPictureInPicture(): boolean {
+    const video = this.element;
+    return document.pictureInPictureEnabled === true && typeof video.requestPictureInPicture === 'function' && !video.disablePictureInPicture;
+  }
+
+  async enterPictureInPicture(): Promise<void> {
+    if (this._released) throw new Error('The player was released');
+    await this.element.requestPictureInPicture();
+  }
+
+  async exitPictureInPicture(): Promise<void> {
+    if (this._inPictureInPicture()) await document.exitPictureInPicture();
+  }
+
+  private _inPictureInPicture(): boolean {
+    return typeof document !== 'undefined' && document.pictureInPictureElement === this.element;
+  }
+
   protected _dispose(): void {
     if (this._hls) {
       this._hls.destroy();
@@ -154,6 +175,10 @@ export class WebVideoHandle extends VideoHandleBase {
     for (const name of STATE_EVENTS) video.removeEventListener(name, this._onChange);
     video.removeEventListener('error', this._onMediaError);
     if (this._frameRequest !== null) video.cancelVideoFrameCallback?.(this._frameRequest);
+    // The window would otherwise outlive the page that owned it, showing the last frame.
+    if (this._inPictureInPicture()) {
+      document.exitPictureInPicture().catch((error: unknown) => debugLog(`Leaving picture-in-picture failed: ${describe(error)}`));
+    }
     video.pause();
     video.removeAttribute('src');
     video.load();
@@ -223,6 +248,7 @@ export class WebVideoHandle extends VideoHandleBase {
       playbackRate: video.playbackRate,
       loop: video.loop,
       errorDescription: this._error,
+      inPictureInPicture: this._inPictureInPicture(),
     };
   }
 }

@@ -28,7 +28,7 @@ export const NavigationBar = observer(function NavigationBar({ home }: { home: H
             key={d.label}
             accessibilityRole="tab"
             accessibilityLabel={d.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               if (!selected) home.changeTab(index);
             }}

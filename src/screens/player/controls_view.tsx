@@ -86,6 +86,13 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
           {settings.allowMuting && (
             <IconButton icon={state.muted ? 'volume_off' : 'volume_up'} label={state.muted ? 'Unmute' : 'Mute'} onPress={() => controls.toggleMute()} />
           )}
+          {controls.video.supportsPictureInPicture && (
+            <IconButton
+              icon="picture_in_picture_alt"
+              label={state.inPictureInPicture ? 'Leave picture in picture' : 'Picture in picture'}
+              onPress={() => controls.togglePictureInPicture()}
+            />
+          )}
           {settings.allowFullScreen && (
             <IconButton
               icon={fullScreen ? 'fullscreen_exit' : 'fullscreen'}

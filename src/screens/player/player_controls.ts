@@ -140,6 +140,14 @@ export class PlayerControls {
     this.touch();
   }
 
+  /** Into the system's floating window, or back; a refusal (no picture yet, a browser policy) is logged. */
+  togglePictureInPicture(): void {
+    const video = this.video;
+    const change = video.state.inPictureInPicture ? video.exitPictureInPicture() : video.enterPictureInPicture();
+    change.catch((error: unknown) => debugLog(`Picture-in-picture failed: ${describe(error)}`));
+    this.touch();
+  }
+
   exitFullScreen(): void {
     this.isFullScreen.value = false;
     platform.fullScreen.exit().catch((error: unknown) => debugLog(`Leaving full screen failed: ${describe(error)}`));

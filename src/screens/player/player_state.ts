@@ -105,7 +105,7 @@ export class M3U8PlayerState {
     const attempt = this._attempt;
     try {
       const address = parseAddress(this._url);
-      const video = platform.video.create(address, { ...STREAM_HEADERS });
+      const video = platform.video.create(address, { ...STREAM_HEADERS }, { title: this._title });
       if (this._isDisposed || !this._isCurrent(attempt)) {
         video.release();
         return;

@@ -20,7 +20,8 @@ export function QualityButton({ label, accessibilityLabel, waiting, labelSize, o
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: waiting, busy: waiting }}
+      aria-disabled={waiting}
+      aria-busy={waiting}
       disabled={waiting}
       onPress={onPress}
       android_ripple={{ color: 'rgba(255,255,255,0.3)' }}

@@ -22,6 +22,7 @@ const ICONS = {
   keyboard_arrow_down: require('../../../assets/icons/keyboard_arrow_down.svg'),
   keyboard_arrow_up: require('../../../assets/icons/keyboard_arrow_up.svg'),
   pause: require('../../../assets/icons/pause.svg'),
+  picture_in_picture_alt: require('../../../assets/icons/picture_in_picture_alt.svg'),
   play_arrow: require('../../../assets/icons/play_arrow.svg'),
   replay: require('../../../assets/icons/replay.svg'),
   speed: require('../../../assets/icons/speed.svg'),

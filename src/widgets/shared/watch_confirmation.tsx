@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { navigation } from '../../framework/navigation';
 import { AdService } from '../../services/ad_service';
 import { AppText } from '../../theme/app_text';
+import { dialogStyles } from './dialog_frame';
 
 export const CONFIRM_TITLE = 'Advertisement';
 export const CONFIRM_MESSAGE = 'Continue to watch with advertisement?';
@@ -12,7 +12,7 @@ export const CONFIRM_MESSAGE = 'Continue to watch with advertisement?';
 function ConfirmWatchDialog({ close }: { close: (answer?: boolean) => void }) {
   return (
     <Portal>
-      <Dialog visible onDismiss={() => close(undefined)} testID="watch-confirmation">
+      <Dialog visible onDismiss={() => close(undefined)} style={dialogStyles.frame} testID="watch-confirmation">
         <Dialog.Title allowFontScaling={false} accessibilityRole="header">
           {CONFIRM_TITLE}
         </Dialog.Title>
@@ -20,10 +20,10 @@ function ConfirmWatchDialog({ close }: { close: (answer?: boolean) => void }) {
           <AppText>{CONFIRM_MESSAGE}</AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(false)} maxFontSizeMultiplier={1} labelStyle={styles.label}>
+          <Button onPress={() => close(false)} maxFontSizeMultiplier={1} labelStyle={dialogStyles.label}>
             Cancel
           </Button>
-          <Button onPress={() => close(true)} maxFontSizeMultiplier={1} labelStyle={styles.label}>
+          <Button onPress={() => close(true)} maxFontSizeMultiplier={1} labelStyle={dialogStyles.label}>
             Continue
           </Button>
         </Dialog.Actions>
@@ -41,8 +41,3 @@ export async function watchWithAdvertisement(continuation: () => void): Promise<
   if (answer !== true) return;
   AdService.showInterstitialAd(continuation);
 }
-
-const styles = StyleSheet.create({
-  // The face carries the weight.
-  label: { fontWeight: 'normal' },
-});

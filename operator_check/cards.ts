@@ -1,0 +1,105 @@
+// Whether each card would work when tapped, judged by the app's own rules: the launch policy of
+// external links, the player's address check, and the live card's stream-link resolution.
+import type { AllLiveController } from '../src/controllers/all_live_controller';
+import { launchRefusal } from '../src/controllers/launch_policy';
+import { describe } from '../src/framework/debug_log';
+import type { LiveMatch } from '../src/models/all_live_model';
+import type { ADModel } from '../src/models/ad_model';
+import type { InPlayMatch } from '../src/models/in_play_model';
+import { parseUrl } from '../src/platform/http';
+import { entryOf } from '../src/widgets/ad_card/ad_entry';
+import type { CheckReport } from './report';
+import { step } from './steps';
+
+// The product is the Android app, which opens more schemes than the web build.
+const OS = 'android';
+
+function addressOf(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Why the app would not open the address outside itself, or null when it would. */
+function refusalOf(text: string): string | null {
+  const url = addressOf(text);
+  return url ? launchRefusal(url, OS) : 'it is not an address';
+}
+
+/** Why the player would not open the address, or null when it would. */
+function playerRefusal(text: string): string | null {
+  try {
+    parseUrl(text);
+    return null;
+  } catch (error) {
+    return describe(error);
+  }
+}
+
+/** The match cards of one list; `external` is "kd_exl", or the error that reading it gave. */
+export function checkMatchCards(report: CheckReport, list: string, matches: readonly InPlayMatch[], external: readonly string[] | Error): void {
+  matches.forEach((match, i) => {
+    const card = `${list} card ${i + 1} "${match.title}"`;
+    const link = match.links[0];
+    if (link === undefined) {
+      report.fault(`${card}: no link, a tap opens nothing`);
+      return;
+    }
+    // An unreadable "kd_exl" fails every tap; the configuration's check names it once.
+    if (external instanceof Error) return;
+    if (external.some((fragment) => link.includes(fragment))) {
+      const refusal = refusalOf(link);
+      if (refusal === null) report.detail(`${card} opens outside the app: ${link}`);
+      else report.fault(`${card}: the app would refuse to open ${link} (${refusal})`);
+      return;
+    }
+    const refusal = playerRefusal(link);
+    if (refusal !== null) report.fault(`${card}: the player cannot open ${link} (${refusal})`);
+  });
+}
+
+/** Resolves each live card's identifiers one by one through the controller, as a tap on the card would. */
+export async function checkLiveCards(report: CheckReport, controller: AllLiveController, matches: readonly LiveMatch[]): Promise<void> {
+  for (const [i, match] of matches.entries()) {
+    const card = `live card ${i + 1} (${match.homeName} v ${match.awayName})`;
+    // The card resolves its first two identifiers; its four buttons play HD and SD of each.
+    const ids = match.links.slice(0, 2);
+    if (ids.length === 0) {
+      report.fault(`${card}: no link identifier, its quality buttons play nothing`);
+      continue;
+    }
+    const times: string[] = [];
+    for (const id of ids) {
+      const { millis } = await step(() => controller.fetchStreamLinks(i, [id]));
+      times.push(`${id} ${millis} ms`);
+      const links = controller.linksFor(i, [id]);
+      if (links.length === 0) report.fault(`${card}: link identifier ${id} does not resolve`);
+      for (const { url } of links) {
+        const refusal = playerRefusal(url);
+        if (refusal !== null) report.fault(`${card}: link identifier ${id} gives a stream the player cannot open: ${url} (${refusal})`);
+      }
+    }
+    report.detail(`${card}: ${times.join(', ')}`);
+    if (ids.length === 1) report.warn(`${card}: one link identifier, its buttons HD2 and SD2 play nothing`);
+  }
+}
+
+const PLACEMENTS = [
+  ['AL', 'live'],
+  ['IP', 'in-play'],
+  ['PV', 'previous'],
+] as const;
+
+/** The advertisement card of each list, as "kd_adc" reads. */
+export function checkAdCards(report: CheckReport, model: ADModel): void {
+  for (const [placement, list] of PLACEMENTS) {
+    const entry = entryOf(model, placement);
+    const where = entry.fixed ? 'fixed above the list' : 'scrolls with the list';
+    report.detail(`${placement} (${list}): ${where}, picture ${entry.img}, opens ${entry.url}${entry.enabled ? '' : ' ("enabled" false is not acted on)'}`);
+    if (!addressOf(entry.img)) report.fault(`advertisement card ${placement}: the picture address "${entry.img}" is not an address`);
+    const refusal = entry.url === '' ? 'it is empty' : refusalOf(entry.url);
+    if (refusal !== null) report.fault(`advertisement card ${placement}: a tap opens nothing, the app would refuse "${entry.url}" (${refusal})`);
+  }
+}
