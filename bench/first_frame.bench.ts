@@ -9,52 +9,41 @@ import { serveStatic } from '../e2e/support/static_server';
 import { firstVideoFrame, openPage } from './support/app_pages';
 import { bareColdFirstFrame, serveBareHlsPage } from './support/bare_hls';
 import { goalLine, heading, interleave, median, samplesLine } from './support/stats';
+import { runBenchmark } from './support/run';
 import { exportWeb } from './support/web_exports';
 
 const WARM_UPS = 2;
 const SAMPLES = 15;
 const STREAM = '/streams/hd/index.m3u8';
 
-async function main(): Promise<void> {
+runBenchmark(async (keep) => {
   const appRoot = exportWeb('.', 'app');
-  const services = await startDevServer({ port: 0 });
-  const app = await serveStatic(appRoot);
-  const bare = await serveBareHlsPage();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const stream = services.url + STREAM;
-    const appUrl = `${app.url}/player?url=${encodeURIComponent(stream)}&title=${encodeURIComponent('Bench')}`;
-    const times = await interleave(
-      {
-        app: async () => {
-          const { context, page } = await openPage(browser, appUrl, { services: services.url });
-          try {
-            return await firstVideoFrame(page);
-          } finally {
-            await context.close();
-          }
-        },
-        bare: () => bareColdFirstFrame(browser, bare, stream),
+  const services = keep(await startDevServer({ port: 0 }));
+  const app = keep(await serveStatic(appRoot));
+  const bare = keep(await serveBareHlsPage());
+  const browser = keep(await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS }));
+  const stream = services.url + STREAM;
+  const appUrl = `${app.url}/player?url=${encodeURIComponent(stream)}&title=${encodeURIComponent('Bench')}`;
+  const times = await interleave(
+    {
+      app: async () => {
+        const { context, page } = await openPage(browser, appUrl, { services: services.url });
+        try {
+          return await firstVideoFrame(page);
+        } finally {
+          await context.close();
+        }
       },
-      { warmUps: WARM_UPS, samples: SAMPLES },
-    );
-    console.log(
-      [
-        heading('Cold deep link to the player, navigation start to the first frame of the local HD stream', SAMPLES, WARM_UPS, `Chromium ${browser.version()}`),
-        samplesLine('app, opening /player', times.app),
-        samplesLine('bare page, loading hls.js and playing', times.bare),
-        goalLine('deep link ratio, app over bare page', median(times.app) / median(times.bare), 1.5),
-      ].join('\n'),
-    );
-  } finally {
-    await browser.close();
-    await bare.close();
-    await app.close();
-    await services.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+      bare: () => bareColdFirstFrame(browser, bare, stream),
+    },
+    { warmUps: WARM_UPS, samples: SAMPLES },
+  );
+  console.log(
+    [
+      heading('Cold deep link to the player, navigation start to the first frame of the local HD stream', SAMPLES, WARM_UPS, `Chromium ${browser.version()}`),
+      samplesLine('app, opening /player', times.app),
+      samplesLine('bare page, loading hls.js and playing', times.bare),
+      goalLine('deep link ratio, app over bare page', median(times.app) / median(times.bare), 1.5),
+    ].join('\n'),
+  );
 });

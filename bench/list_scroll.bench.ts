@@ -11,6 +11,7 @@ import { startLocalServer } from '../src/platform/test_support/local_server';
 import { openPage } from './support/app_pages';
 import { inPlayFeedBody } from './support/feed_posts';
 import { goalLine, heading, interleave, median, samplesLine } from './support/stats';
+import { runBenchmark } from './support/run';
 import { exportWeb } from './support/web_exports';
 
 const POSTS = 2000;
@@ -78,75 +79,64 @@ async function measureGrid(page: Page): Promise<Grid> {
   });
 }
 
-async function main(): Promise<void> {
+runBenchmark(async (keep) => {
   const appRoot = exportWeb('.', 'app');
   const bareRoot = exportWeb('bench/bare_list', 'bare_list');
   const body = inPlayFeedBody(POSTS);
-  const feed = await startLocalServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*', 'Content-Length': body.length }).end(body);
+  const feed = keep(
+    await startLocalServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*', 'Content-Length': body.length }).end(body);
+    }),
+  );
+  const services = keep(await startDevServer({ port: 0 }));
+  const app = keep(await serveStatic(appRoot));
+  const bare = keep(await serveStatic(bareRoot));
+  const browser: Browser = keep(await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS }));
+  await fetch(`${services.url}/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ config: { kd_ip: `${feed.url}/in-play` } }),
   });
-  const services = await startDevServer({ port: 0 });
-  const app = await serveStatic(appRoot);
-  const bare = await serveStatic(bareRoot);
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    await fetch(`${services.url}/scenario`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ config: { kd_ip: `${feed.url}/in-play` } }),
-    });
-    let grid: Grid | undefined;
-    const ratios = { app: [] as number[], bare: [] as number[] };
-    const run = async (url: string, selector: string, open: (page: Page) => Promise<void>, into: number[]) => {
-      const { context, page } = await openPage(browser, url, { services: services.url });
-      try {
-        await open(page);
-        const result = await scroll(page, selector);
-        into.push(median(result.ratios));
-        return Math.max(...result.frames);
-      } finally {
-        await context.close();
-      }
-    };
-    const frames = await interleave(
-      {
-        app: () =>
-          run(`${app.url}/`, '[data-testid="in-play-grid"]', async (page) => {
-            await page.getByRole('tab', { name: 'In Play' }).click();
-            await page.locator('[data-testid="in-play-grid"] [data-testid="grid-cell"]').first().waitFor({ timeout: 30_000 });
-            grid ??= await measureGrid(page);
-          }, ratios.app),
-        bare: () => {
-          const { columns, width, height, gap } = grid!;
-          return run(`${bare.url}/?columns=${columns}&width=${width}&height=${height}&gap=${gap}&count=${POSTS}`, '[data-testid="bare-grid"]', async () => {}, ratios.bare);
-        },
+  let grid: Grid | undefined;
+  const ratios = { app: [] as number[], bare: [] as number[] };
+  const run = async (url: string, selector: string, open: (page: Page) => Promise<void>, into: number[]) => {
+    const { context, page } = await openPage(browser, url, { services: services.url });
+    try {
+      await open(page);
+      const result = await scroll(page, selector);
+      into.push(median(result.ratios));
+      return Math.max(...result.frames);
+    } finally {
+      await context.close();
+    }
+  };
+  const frames = await interleave(
+    {
+      app: () =>
+        run(`${app.url}/`, '[data-testid="in-play-grid"]', async (page) => {
+          await page.getByRole('tab', { name: 'In Play' }).click();
+          await page.locator('[data-testid="in-play-grid"] [data-testid="grid-cell"]').first().waitFor({ timeout: 30_000 });
+          grid ??= await measureGrid(page);
+        }, ratios.app),
+      bare: () => {
+        const { columns, width, height, gap } = grid!;
+        return run(`${bare.url}/?columns=${columns}&width=${width}&height=${height}&gap=${gap}&count=${POSTS}`, '[data-testid="bare-grid"]', async () => {}, ratios.bare);
       },
-      { warmUps: WARM_UPS, samples: SAMPLES },
-    );
-    const appRatios = ratios.app.slice(WARM_UPS);
-    const bareRatios = ratios.bare.slice(WARM_UPS);
-    console.log(
-      [
-        heading(`The in-play grid, ${POSTS} posts scrolled top to bottom at ${STEP} px a frame`, SAMPLES, WARM_UPS, `Chromium ${browser.version()}`),
-        `  cells ${grid!.width.toFixed(1)} × ${grid!.height.toFixed(1)}, ${grid!.columns} columns`,
-        samplesLine('mounted over visible cells, app (median of a run)', appRatios, '', 2),
-        samplesLine('mounted over visible cells, bare FlatList', bareRatios, '', 2),
-        goalLine('mounted over visible cells, app', median(appRatios), 3),
-        samplesLine('longest frame while scrolling, app', frames.app, 'ms', 1),
-        samplesLine('longest frame while scrolling, bare FlatList', frames.bare, 'ms', 1),
-        goalLine('longest frame ratio, app over bare FlatList', median(frames.app) / median(frames.bare), 1.5),
-      ].join('\n'),
-    );
-  } finally {
-    await browser.close();
-    await bare.close();
-    await app.close();
-    await services.close();
-    await feed.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+    },
+    { warmUps: WARM_UPS, samples: SAMPLES },
+  );
+  const appRatios = ratios.app.slice(WARM_UPS);
+  const bareRatios = ratios.bare.slice(WARM_UPS);
+  console.log(
+    [
+      heading(`The in-play grid, ${POSTS} posts scrolled top to bottom at ${STEP} px a frame`, SAMPLES, WARM_UPS, `Chromium ${browser.version()}`),
+      `  cells ${grid!.width.toFixed(1)} × ${grid!.height.toFixed(1)}, ${grid!.columns} columns`,
+      samplesLine('mounted over visible cells, app (median of a run)', appRatios, '', 2),
+      samplesLine('mounted over visible cells, bare FlatList', bareRatios, '', 2),
+      goalLine('mounted over visible cells, app', median(appRatios), 3),
+      samplesLine('longest frame while scrolling, app', frames.app, 'ms', 1),
+      samplesLine('longest frame while scrolling, bare FlatList', frames.bare, 'ms', 1),
+      goalLine('longest frame ratio, app over bare FlatList', median(frames.app) / median(frames.bare), 1.5),
+    ].join('\n'),
+  );
 });

@@ -16,6 +16,7 @@ import { serveStatic, type StaticServer } from '../e2e/support/static_server';
 import { CARD, firstContent, firstVideoFrame, openPage, scriptsFetchedBefore } from './support/app_pages';
 import { barePreloadedFirstFrame, serveBareHlsPage } from './support/bare_hls';
 import { goalLine, heading, interleave, median, samplesLine } from './support/stats';
+import { runBenchmark } from './support/run';
 import { exportWeb } from './support/web_exports';
 
 const WARM_UPS = 2;
@@ -59,75 +60,62 @@ async function tapToFirstFrame(page: Page): Promise<{ millis: number; stream: st
   return { millis: frame - continueAt, stream };
 }
 
-async function main(): Promise<void> {
+runBenchmark(async (keep) => {
   const appRoot = exportWeb('.', 'app');
   const blankRoot = exportWeb('bench/blank_app', 'blank_app');
-  const services = await startDevServer({ port: 0 });
-  const app = await serveStatic(appRoot);
-  const blank = await serveStatic(blankRoot);
-  const bare = await serveBareHlsPage();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    await fetch(`${services.url}/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ adFill: false }) });
-    const bytes = { app: [] as number[], blank: [] as number[] };
-    const tapTimes: number[] = [];
-    // The stream the app played, which the bare page then plays too.
-    let stream = '';
-    const times = await interleave(
-      {
-        appStart: async () => {
-          const { context, page } = await openPage(browser, `${app.url}/`, { services: services.url, contentSelector: CARD });
-          try {
-            const shown = await firstContent(page);
-            bytes.app.push(gzipBytes(app, appRoot, await scriptsFetchedBefore(page, shown)));
-            const tap = await tapToFirstFrame(page);
-            stream = tap.stream;
-            tapTimes.push(tap.millis);
-            return shown - SPLASH_MILLIS;
-          } finally {
-            await context.close();
-          }
-        },
-        blankStart: async () => {
-          const { context, page } = await openPage(browser, `${blank.url}/`, { contentSelector: BLANK_TEXT });
-          try {
-            const shown = await firstContent(page);
-            bytes.blank.push(gzipBytes(blank, blankRoot, await scriptsFetchedBefore(page, shown)));
-            return shown;
-          } finally {
-            await context.close();
-          }
-        },
-        bareTap: () => barePreloadedFirstFrame(browser, bare, stream),
+  const services = keep(await startDevServer({ port: 0 }));
+  const app = keep(await serveStatic(appRoot));
+  const blank = keep(await serveStatic(blankRoot));
+  const bare = keep(await serveBareHlsPage());
+  const browser = keep(await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS }));
+  await fetch(`${services.url}/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ adFill: false }) });
+  const bytes = { app: [] as number[], blank: [] as number[] };
+  const tapTimes: number[] = [];
+  // The stream the app played, which the bare page then plays too.
+  let stream = '';
+  const times = await interleave(
+    {
+      appStart: async () => {
+        const { context, page } = await openPage(browser, `${app.url}/`, { services: services.url, contentSelector: CARD });
+        try {
+          const shown = await firstContent(page);
+          bytes.app.push(gzipBytes(app, appRoot, await scriptsFetchedBefore(page, shown)));
+          const tap = await tapToFirstFrame(page);
+          stream = tap.stream;
+          tapTimes.push(tap.millis);
+          return shown - SPLASH_MILLIS;
+        } finally {
+          await context.close();
+        }
       },
-      { warmUps: WARM_UPS, samples: SAMPLES },
-    );
-    const tap = tapTimes.slice(WARM_UPS);
-    const appKb = bytes.app.slice(WARM_UPS).map((b) => b / 1000);
-    const blankKb = bytes.blank.slice(WARM_UPS).map((b) => b / 1000);
-    const lines = [
-      heading('Start-up and tap to first frame', SAMPLES, WARM_UPS, `Chromium ${browser.version()}`),
-      samplesLine('startup JS, app (gzip, before the first card)', appKb, 'KB', 1),
-      samplesLine('startup JS, blank app (gzip, before its text)', blankKb, 'KB', 1),
-      goalLine('startup JS ratio', median(appKb) / median(blankKb), 2.3),
-      samplesLine('cold start, app (to the first card, less 2 s)', times.appStart),
-      samplesLine('cold start, blank app (to its first text)', times.blankStart),
-      goalLine('cold start ratio', median(times.appStart) / median(times.blankStart), 1.8),
-      samplesLine('tap, app ("Continue" to the first frame)', tap),
-      samplesLine('tap, bare page (play to first frame, hls.js ready)', times.bareTap),
-      goalLine('tap to first frame ratio', median(tap) / median(times.bareTap), 1.0),
-    ];
-    console.log(lines.join('\n'));
-  } finally {
-    await browser.close();
-    await bare.close();
-    await blank.close();
-    await app.close();
-    await services.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+      blankStart: async () => {
+        const { context, page } = await openPage(browser, `${blank.url}/`, { contentSelector: BLANK_TEXT });
+        try {
+          const shown = await firstContent(page);
+          bytes.blank.push(gzipBytes(blank, blankRoot, await scriptsFetchedBefore(page, shown)));
+          return shown;
+        } finally {
+          await context.close();
+        }
+      },
+      bareTap: () => barePreloadedFirstFrame(browser, bare, stream),
+    },
+    { warmUps: WARM_UPS, samples: SAMPLES },
+  );
+  const tap = tapTimes.slice(WARM_UPS);
+  const appKb = bytes.app.slice(WARM_UPS).map((b) => b / 1000);
+  const blankKb = bytes.blank.slice(WARM_UPS).map((b) => b / 1000);
+  const lines = [
+    heading('Start-up and tap to first frame', SAMPLES, WARM_UPS, `Chromium ${browser.version()}`),
+    samplesLine('startup JS, app (gzip, before the first card)', appKb, 'KB', 1),
+    samplesLine('startup JS, blank app (gzip, before its text)', blankKb, 'KB', 1),
+    goalLine('startup JS ratio', median(appKb) / median(blankKb), 2.3),
+    samplesLine('cold start, app (to the first card, less 2 s)', times.appStart),
+    samplesLine('cold start, blank app (to its first text)', times.blankStart),
+    goalLine('cold start ratio', median(times.appStart) / median(times.blankStart), 1.8),
+    samplesLine('tap, app ("Continue" to the first frame)', tap),
+    samplesLine('tap, bare page (play to first frame, hls.js ready)', times.bareTap),
+    goalLine('tap to first frame ratio', median(tap) / median(times.bareTap), 1.0),
+  ];
+  console.log(lines.join('\n'));
 });
