@@ -3,10 +3,8 @@ import { Observable } from '../framework/observable';
 import { platform } from '../platform';
 import { AdService } from '../services/ad_service';
 
-/** The destinations of the home screen, in the navigation bar's order. */
-export const TAB_COUNT = 3;
 /** "All Live", the middle destination. */
-export const FIRST_TAB = 1;
+const FIRST_TAB = 1;
 
 /** The home screen's selected tab. */
 export class HomeController extends Controller {

@@ -6,7 +6,7 @@ import { releaseNativeSplash } from '../platform/device/native_splash';
 const BRAND = require('../../assets/kaldo.gif');
 /** assets/kaldo.gif is 600 × 340. */
 const BRAND_ASPECT = 600 / 340;
-export const SPLASH_BACKGROUND = '#0C1319';
+const SPLASH_BACKGROUND = '#0C1319';
 
 /** The page of "/": the animated brand as wide as the screen, on the splash colour. No text, no controls. */
 export function SplashScreen() {

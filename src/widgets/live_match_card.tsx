@@ -24,7 +24,7 @@ export interface LiveMatchCardProps {
 }
 
 /** The identifiers a card resolves: the first two of its match. */
-export function linkIdsOf(match: LiveMatch): readonly string[] {
+function linkIdsOf(match: LiveMatch): readonly string[] {
   return match.links.slice(0, 2);
 }
 
@@ -32,7 +32,7 @@ export function linkIdsOf(match: LiveMatch): readonly string[] {
  * Plays entry `position` of the links resolved for this card, read when the advertisement has ended. The
  * links may have changed meanwhile (another card's fetch, a new list): then nothing opens.
  */
-export function playQuality(controller: AllLiveController, match: LiveMatch, index: number, label: string, position: number): void {
+function playQuality(controller: AllLiveController, match: LiveMatch, index: number, label: string, position: number): void {
   const link = controller.linksFor(index, linkIdsOf(match))[position];
   if (link === undefined) {
     debugLog(`The stream ${label} of ${match.homeName} vs ${match.awayName} is no longer available`);

@@ -17,7 +17,7 @@ export interface MatchCardProps {
 }
 
 /** The continuation of a tap: the record's first address, opened by the in-play controller. */
-export function openMatch(controller: InPlayController, match: InPlayMatch): void {
+function openMatch(controller: InPlayController, match: InPlayMatch): void {
   if (match.links.length === 0) return;
   controller.onVTClick({ url: match.links[0], title: match.title });
 }

@@ -8,10 +8,10 @@ import { AppText } from '../theme/app_text';
 import { plexFamily } from '../theme/fonts';
 import { dialogStyles } from './shared/dialog_frame';
 
-export const VERIFICATION_TITLE = 'အဖြေမှန်ရိုက်ထည့်ပါ';
+const VERIFICATION_TITLE = 'အဖြေမှန်ရိုက်ထည့်ပါ';
 
 /** Only the Myanmar digits (U+1040 to U+1049) are kept, whether typed or pasted. */
-export function onlyMyanmarDigits(text: string): string {
+function onlyMyanmarDigits(text: string): string {
   return text.replace(/[^\u1040-\u1049]/g, '');
 }
 

@@ -7,7 +7,7 @@ import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppIcon, type IconName } from '../../widgets/shared/app_icon';
 
-export const DESTINATIONS: readonly { label: string; icon: IconName; selectedIcon: IconName }[] = [
+const DESTINATIONS: readonly { label: string; icon: IconName; selectedIcon: IconName }[] = [
   { label: 'In Play', icon: 'live_tv_rounded', selectedIcon: 'live_tv' },
   { label: 'All Live', icon: 'travel_explore_rounded', selectedIcon: 'travel_explore' },
   { label: 'Previous', icon: 'play_lesson_outlined', selectedIcon: 'play_lesson' },

@@ -4,7 +4,7 @@ import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
 import { ProgressRing } from '../../widgets/shared/progress_ring';
 
-export const LOADING_TEXT = 'Getting Live Data...';
+const LOADING_TEXT = 'Getting Live Data...';
 
 /** The whole of a list view while its feed loads. */
 export function LoadingView() {

@@ -14,7 +14,7 @@ export interface MatchGridProps {
 /** Cells are 1.5 times as wide as they are high. */
 const CELL_ASPECT = 1.5;
 
-export function gridColumns(wide: boolean): number {
+function gridColumns(wide: boolean): number {
   return wide ? 3 : 2;
 }
 

@@ -7,7 +7,7 @@ import type { AllLiveController } from '../../controllers/all_live_controller';
 import { QualityButton } from './quality_button';
 
 /** The four buttons, left to right: each a fixed label and a fixed position in the resolved links. */
-export const QUALITIES = ['HD1(720)', 'SD1(480)', 'HD2(720)', 'SD2(480)'] as const;
+const QUALITIES = ['HD1(720)', 'SD1(480)', 'HD2(720)', 'SD2(480)'] as const;
 
 const ANIMATION_MILLIS = 300;
 

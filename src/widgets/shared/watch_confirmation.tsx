@@ -5,8 +5,8 @@ import { AdService } from '../../services/ad_service';
 import { AppText } from '../../theme/app_text';
 import { dialogStyles } from './dialog_frame';
 
-export const CONFIRM_TITLE = 'Advertisement';
-export const CONFIRM_MESSAGE = 'Continue to watch with advertisement?';
+const CONFIRM_TITLE = 'Advertisement';
+const CONFIRM_MESSAGE = 'Continue to watch with advertisement?';
 
 /** Closes with true for "Continue", false for "Cancel", and nothing for a tap outside or the back action. */
 function ConfirmWatchDialog({ close }: { close: (answer?: boolean) => void }) {
