@@ -17,3 +17,6 @@ jest.mock('expo-video', () => jest.requireActual('../src/platform/test_support/e
 jest.mock('@react-native-firebase/remote-config', () => jest.requireActual('../src/platform/test_support/firebase_remote_config_fake'));
 jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('../src/platform/test_support/firebase_crashlytics_fake'));
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../src/platform/test_support/google_mobile_ads_fake'));
+
+// A list fetches the dialogs' code at idle time before any tap can open one; tests open them at once.
+beforeAll(() => require('../src/widgets/dialogs').preloadDialogs());

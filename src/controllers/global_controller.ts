@@ -10,7 +10,7 @@ import { themeMode } from '../framework/theme_mode';
 import { platform } from '../platform';
 import { decodeBody, httpPost, parseUrl } from '../platform/http';
 import { RemoteConfigService } from '../services/remote_config_service';
-import { VerificationDialog } from '../widgets/verification_dialog';
+import { VerificationDialog } from '../widgets/dialogs';
 import { SplashController } from './splash_controller';
 
 const DARK_MODE_KEY = 'isDarkMode';
@@ -98,7 +98,7 @@ export class GlobalController extends Controller {
     const expectedAnswer = a + b + 2;
     let answering = false;
     void navigation.openDialog<boolean>((close) =>
-      createElement(VerificationDialog, {
+      createElement(VerificationDialog.component, {
         operands: [this.myanmarDigits[a], this.myanmarDigits[b]],
         hint: this.remoteConfigService.kdHVL,
         answer: this.answerController,

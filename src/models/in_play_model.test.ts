@@ -2,12 +2,15 @@ import { FormatError } from '../framework/json_fields';
 import { InPlayMatch, QUALITY_BLUE, QUALITY_GREEN, QUALITY_RED } from './in_play_model';
 import { assertReader, nearOrAny, text, textList } from './test_support/json_arbitraries';
 
+const labels = ({ title, matchTime, quality, qualityColor, links }: InPlayMatch) => ({ title, matchTime, quality, qualityColor, links });
+const DEFAULTS = { title: '', matchTime: '', quality: '720 HD', qualityColor: QUALITY_BLUE, links: [] };
+
 const post = (categories: unknown, extra: Record<string, unknown> = {}) => ({ title: 'Lions v Tigers', categories, links: ['https://a/1'], ...extra });
 
 describe('quality, time and colour from the categories', () => {
   it('reads the worked example', () => {
     const match = InPlayMatch.fromJson(post(['Friendly', '1080p HD', '9:30 PM']));
-    expect(match).toEqual(new InPlayMatch('Lions v Tigers', '9:30 PM', '1080p HD', QUALITY_GREEN, ['https://a/1']));
+    expect(labels(match)).toEqual({ title: 'Lions v Tigers', matchTime: '9:30 PM', quality: '1080p HD', qualityColor: QUALITY_GREEN, links: ['https://a/1'] });
   });
 
   it.each([
@@ -43,12 +46,12 @@ describe('quality, time and colour from the categories', () => {
 
 describe('missing and null members', () => {
   it('gives the defaults for a post with none of the members', () => {
-    expect(InPlayMatch.fromJson({})).toEqual(new InPlayMatch('', '', '720 HD', QUALITY_BLUE, []));
+    expect(labels(InPlayMatch.fromJson({}))).toEqual(DEFAULTS);
   });
 
   it('treats null like a missing member', () => {
     const match = InPlayMatch.fromJson({ title: null, categories: null, links: null, postID: null, image: null });
-    expect(match).toEqual(new InPlayMatch('', '', '720 HD', QUALITY_BLUE, []));
+    expect(labels(match)).toEqual(DEFAULTS);
   });
 
   it('copies the links in order and ignores other members', () => {

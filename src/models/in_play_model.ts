@@ -18,18 +18,41 @@ function colorOf(quality: string): number {
   return QUALITY_RED;
 }
 
-/** One post of the in-play and previous feeds (and of the object-shaped live feed). */
+/** The first category, in order, whose lower-cased text passes `names`. */
+function firstNaming(categories: readonly string[], names: (lower: string) => boolean): string | undefined {
+  for (let i = 0; i < categories.length; i++) {
+    if (names(categories[i].toLowerCase())) return categories[i];
+  }
+  return undefined;
+}
+
+/**
+ * One post of the in-play and previous feeds (and of the object-shaped live feed). The badge and time
+ * labels are read from the categories when a card asks for them: a feed of thousands of posts shows a
+ * screenful, so lower-casing every category at load time is work nobody sees.
+ */
 export class InPlayMatch {
   constructor(
     readonly title: string,
-    /** Time label; "" for none. */
-    readonly matchTime: string,
-    /** Quality label of the badge, as written in the feed. */
-    readonly quality: string,
-    /** Badge colour, 32-bit ARGB. */
-    readonly qualityColor: number,
+    /** The post's categories, as written in the feed. */
+    readonly categories: readonly string[],
     readonly links: readonly string[],
   ) {}
+
+  /** Quality label of the badge, as written in the feed. */
+  get quality(): string {
+    return firstNaming(this.categories, namesQuality) ?? DEFAULT_QUALITY;
+  }
+
+  /** Time label; "" for none. */
+  get matchTime(): string {
+    return firstNaming(this.categories, namesTime) ?? '';
+  }
+
+  /** Badge colour, 32-bit ARGB. */
+  get qualityColor(): number {
+    return colorOf(this.quality);
+  }
 
   static fromJson(json: unknown): InPlayMatch {
     return InPlayMatch.fromObject(requireObject(json, 'InPlayMatch'));
@@ -38,21 +61,11 @@ export class InPlayMatch {
   /** `fromJson` of a value already known to be an object (a feed's posts are checked as they are read). */
   static fromObject(o: JsonObject): InPlayMatch {
     const categories = optionalStringList(o, 'categories', 'InPlayMatch');
-    // One pass, each category lower-cased once.
-    let quality: string | undefined;
-    let matchTime: string | undefined;
-    for (let i = 0; i < categories.length && (quality === undefined || matchTime === undefined); i++) {
-      const lower = categories[i].toLowerCase();
-      if (quality === undefined && namesQuality(lower)) quality = categories[i];
-      if (matchTime === undefined && namesTime(lower)) matchTime = categories[i];
-    }
-    quality ??= DEFAULT_QUALITY;
-    const qualityColor = colorOf(quality);
     // Validated like the rest of the post, though nothing keeps them.
     optionalString(o, 'postID', 'InPlayMatch', '');
     const title = optionalString(o, 'title', 'InPlayMatch', '');
     const links = optionalStringList(o, 'links', 'InPlayMatch');
     optionalString(o, 'image', 'InPlayMatch', '');
-    return new InPlayMatch(title, matchTime ?? '', quality, qualityColor, links);
+    return new InPlayMatch(title, categories, links);
   }
 }

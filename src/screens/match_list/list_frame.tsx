@@ -8,7 +8,7 @@ import { useController } from '../../framework/use_controller';
 import { AdCard } from '../../widgets/ad_card';
 import { readAdEntry } from '../../widgets/ad_card/ad_entry';
 import { LoadingView } from './loading_view';
-import { warmUpPlayer } from './player_warm_up';
+import { warmUpTaps } from './tap_warm_up';
 
 export interface ListFrameProps {
   isLoading: boolean;
@@ -30,7 +30,7 @@ export const ListFrame = observer(function ListFrame({ isLoading, placement, adG
   const global = useController(GlobalController);
   const frame = [styles.frame, { padding: scale.w(10) }];
   useEffect(() => {
-    if (!isLoading) warmUpPlayer();
+    if (!isLoading) warmUpTaps();
   }, [isLoading]);
   if (isLoading) {
     return (

@@ -1,0 +1,3 @@
+// The one module the dialogs' chunk is made of.
+export { ConfirmWatchDialog } from './shared/confirm_watch_dialog';
+export { VerificationDialog } from './verification_dialog';
