@@ -19,4 +19,4 @@ jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('../src
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../src/platform/test_support/google_mobile_ads_fake'));
 
 // A list fetches the dialogs' code at idle time before any tap can open one; tests open them at once.
-beforeAll(() => require('../src/widgets/dialogs').preloadDialogs());
+beforeAll(() => import('../src/widgets/dialogs').then((dialogs) => dialogs.preloadDialogs()));
