@@ -13,6 +13,10 @@ const PAPER_ICON_FAMILIES = new Set([
 // On the web Babel has already turned `react-native` into react-native-web's index when Metro resolves it.
 const REACT_NATIVE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 
+// paper and React Navigation compute colours with the `color` package, whose converter builds a dozen
+// colour models at start-up; the shim does the part they call, with the same results (metro/shims/color.test.ts).
+const COLOR_USERS = ['react-native-paper', '@react-navigation/elements', '@react-navigation/stack'];
+
 const inPackage = (file, name) => file.split(path.sep).join('/').includes(`/node_modules/${name}/`);
 
 /**
@@ -22,6 +26,7 @@ const inPackage = (file, name) => file.split(path.sep).join('/').includes(`/node
  */
 function aliasFor(origin, moduleName, platform) {
   if (PAPER_ICON_FAMILIES.has(moduleName) && inPackage(origin, 'react-native-paper')) return require.resolve('./shims/no_icon_family.js');
+  if (moduleName === 'color' && COLOR_USERS.some((name) => inPackage(origin, name))) return require.resolve('./shims/color.js');
   if (
     platform === 'web' &&
     REACT_NATIVE_INDEX.has(moduleName) &&

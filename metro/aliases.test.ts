@@ -15,6 +15,10 @@ describe('aliasFor', () => {
     [PAPER_ICON, '@expo/vector-icons/MaterialCommunityIcons', 'android', 'no_icon_family.js'],
     [PAPER_ICON, '@react-native-vector-icons/material-design-icons', 'web', 'no_icon_family.js'],
     [PAPER_ICON, 'react-native-vector-icons/MaterialCommunityIcons', 'android', 'no_icon_family.js'],
+    [PAPER_ICON, 'color', 'web', 'color.js'],
+    [PAPER_ICON, 'color', 'android', 'color.js'],
+    [STACK_CARD, 'color', 'web', 'color.js'],
+    [`${modules}/@react-navigation/elements/lib/module/Button.js`, 'color', 'web', 'color.js'],
     [STACK_INTERACTIONS, 'react-native-web/dist/index', 'web', 'interaction_manager.web.js'],
     [STACK_INTERACTIONS, 'react-native', 'web', 'interaction_manager.web.js'],
   ])('takes %s asking for %s on %s from the shim %s', (origin, request, platform, shim) => {
@@ -28,6 +32,7 @@ describe('aliasFor', () => {
     ['the stack on Android', STACK_INTERACTIONS, 'react-native', 'android'],
     ['another file of the stack', STACK_CARD, 'react-native-web/dist/index', 'web'],
     ['the app asking for react-native', APP_FILE, 'react-native-web/dist/index', 'web'],
+    ['the app asking for color', APP_FILE, 'color', 'web'],
   ])('leaves %s to the usual resolution', (_what, origin, request, platform) => {
     expect(aliasFor(origin, request, platform)).toBeNull();
   });
