@@ -19,7 +19,8 @@ import { goalLine, heading, interleave, median, samplesLine } from './support/st
 
 const POSTS = 10_000;
 const WARM_UPS = 3;
-const SAMPLES = 15;
+// A load is short and its time on a shared machine jumps between two levels: many samples steady the median.
+const SAMPLES = 41;
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
