@@ -1,5 +1,5 @@
 /**
- * @bench-runner jest
+ * @bench-runner node
  * @bench-node-flags --expose-gc --min-semi-space-size=256 --max-semi-space-size=256
  */
 // A 10,000-post in-play feed (about 5 MB of UTF-8, Burmese titles) served on loopback: fetchInPlayMatches
@@ -15,6 +15,7 @@ import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds }
 import { startLocalServer } from '../src/platform/test_support/local_server';
 import { RemoteConfigService } from '../src/services/remote_config_service';
 import { inPlayFeedBody, UNUSED_TITLE } from './support/feed_posts';
+import { runBenchmark } from './support/run';
 import { goalLine, heading, interleave, median, samplesLine } from './support/stats';
 
 const POSTS = 10_000;
@@ -48,14 +49,18 @@ async function sample(run: () => Promise<void>, into: { bytes: number[]; collect
   return millis;
 }
 
-it('times the in-play feed', async () => {
+runBenchmark(async (keep) => {
   if (!collect) throw new Error('Run with --expose-gc (npm run bench does)');
   const body = inPlayFeedBody(POSTS);
-  const server = await startLocalServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': body.length });
-    res.end(body);
-  });
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const server = keep(
+    await startLocalServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': body.length });
+      res.end(body);
+    }),
+  );
+  // The app's debug log stays quiet while it is timed.
+  const print = console.log;
+  console.log = () => {};
   observer.observe({ entryTypes: ['gc'] });
   try {
     const feed = `${server.url}/feeds/in-play`;
@@ -89,7 +94,6 @@ it('times the in-play feed', async () => {
     const collected = memory.app.collected + memory.bare.collected;
     process.stdout.write(
       [
-        '',
         heading(`In-play feed of ${POSTS} posts, ${(body.length / 1e6).toFixed(2)} MB UTF-8`, SAMPLES, WARM_UPS, `Node ${process.version}`),
         samplesLine('fetchInPlayMatches, call to isLoading false', times.app, 'ms', 1),
         samplesLine('fetch + JSON.parse of the same body', times.bare, 'ms', 1),
@@ -103,8 +107,7 @@ it('times the in-play feed', async () => {
     );
   } finally {
     observer.disconnect();
-    log.mockRestore();
+    console.log = print;
     registry.reset();
-    await server.close();
   }
 });

@@ -45,9 +45,7 @@ export function requireBool(json: JsonObject, key: string, owner: string): boole
   return value;
 }
 
-/** The array itself once every item is checked: decoded JSON belongs to its reader, so nothing is copied. */
-export function requireStringList(json: JsonObject, key: string, owner: string): readonly string[] {
-  const value = json[key];
+function checkStringList(value: unknown, owner: string, key: string): readonly string[] {
   if (!Array.isArray(value)) throw new FormatError(`${owner}.${key} must be an array of strings, got ${kindOf(value)}`);
   for (let i = 0; i < value.length; i++) {
     if (typeof value[i] !== 'string') throw new FormatError(`${owner}.${key}[${i}] must be a string, got ${kindOf(value[i])}`);
@@ -55,14 +53,34 @@ export function requireStringList(json: JsonObject, key: string, owner: string):
   return value as readonly string[];
 }
 
+/** The array itself once every item is checked: decoded JSON belongs to its reader, so nothing is copied. */
+export function requireStringList(json: JsonObject, key: string, owner: string): readonly string[] {
+  return checkStringList(json[key], owner, key);
+}
+
+/**
+ * The value read from member `key` of `owner` as a string that may be missing or null (then `fallback`).
+ * For readers of many records: they read each member by its name, which the engine looks up fastest.
+ */
+export function stringOr(value: unknown, fallback: string, owner: string, key: string): string {
+  if (value == null) return fallback;
+  if (typeof value !== 'string') throw new FormatError(`${owner}.${key} must be a string, got ${kindOf(value)}`);
+  return value;
+}
+
+/** As `stringOr`, for a string array that may be missing or null (then empty); the array itself, checked. */
+export function stringListOrNone(value: unknown, owner: string, key: string): readonly string[] {
+  return value == null ? NONE : checkStringList(value, owner, key);
+}
+
 /** A string member that may be missing or null (then `fallback`). */
 export function optionalString(json: JsonObject, key: string, owner: string, fallback: string): string {
-  return json[key] == null ? fallback : requireString(json, key, owner);
+  return stringOr(json[key], fallback, owner, key);
 }
 
 /** A string-array member that may be missing or null (then empty). */
 export function optionalStringList(json: JsonObject, key: string, owner: string): readonly string[] {
-  return json[key] == null ? NONE : requireStringList(json, key, owner);
+  return stringListOrNone(json[key], owner, key);
 }
 
 const NONE: readonly string[] = Object.freeze([]);

@@ -1,4 +1,4 @@
-import { optionalString, optionalStringList, requireObject, type JsonObject } from '../framework/json_fields';
+import { requireObject, stringListOrNone, stringOr, type JsonObject } from '../framework/json_fields';
 
 /** Badge colours (32-bit ARGB): Material primary green, blue and red. */
 export const QUALITY_GREEN = 0xff4caf50;
@@ -6,6 +6,7 @@ export const QUALITY_BLUE = 0xff2196f3;
 export const QUALITY_RED = 0xfff44336;
 
 const DEFAULT_QUALITY = '720 HD';
+const OWNER = 'InPlayMatch';
 
 // Plain substring tests on the lower-cased category, first match in document order wins: "k" and "sd"
 // match inside ordinary words too (Sky Sports, Tuesday), which is how the operator's feeds are read.
@@ -60,12 +61,13 @@ export class InPlayMatch {
 
   /** `fromJson` of a value already known to be an object (a feed's posts are checked as they are read). */
   static fromObject(o: JsonObject): InPlayMatch {
-    const categories = optionalStringList(o, 'categories', 'InPlayMatch');
+    // Each member read by its name: a feed has thousands of posts.
+    const categories = stringListOrNone(o.categories, OWNER, 'categories');
     // Validated like the rest of the post, though nothing keeps them.
-    optionalString(o, 'postID', 'InPlayMatch', '');
-    const title = optionalString(o, 'title', 'InPlayMatch', '');
-    const links = optionalStringList(o, 'links', 'InPlayMatch');
-    optionalString(o, 'image', 'InPlayMatch', '');
+    stringOr(o.postID, '', OWNER, 'postID');
+    const title = stringOr(o.title, '', OWNER, 'title');
+    const links = stringListOrNone(o.links, OWNER, 'links');
+    stringOr(o.image, '', OWNER, 'image');
     return new InPlayMatch(title, categories, links);
   }
 }
