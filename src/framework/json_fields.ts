@@ -33,10 +33,13 @@ export function requireObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-export function requireString(json: JsonObject, key: string, owner: string): string {
-  const value = json[key];
+function checkString(value: unknown, owner: string, key: string): string {
   if (typeof value !== 'string') throw new FormatError(`${owner}.${key} must be a string, got ${kindOf(value)}`);
   return value;
+}
+
+export function requireString(json: JsonObject, key: string, owner: string): string {
+  return checkString(json[key], owner, key);
 }
 
 export function requireBool(json: JsonObject, key: string, owner: string): boolean {
@@ -63,9 +66,7 @@ export function requireStringList(json: JsonObject, key: string, owner: string):
  * For readers of many records: they read each member by its name, which the engine looks up fastest.
  */
 export function stringOr(value: unknown, fallback: string, owner: string, key: string): string {
-  if (value == null) return fallback;
-  if (typeof value !== 'string') throw new FormatError(`${owner}.${key} must be a string, got ${kindOf(value)}`);
-  return value;
+  return value == null ? fallback : checkString(value, owner, key);
 }
 
 /** As `stringOr`, for a string array that may be missing or null (then empty); the array itself, checked. */
