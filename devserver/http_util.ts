@@ -33,6 +33,13 @@ export const sendHtml = (res: ServerResponse, status: number, html: string): voi
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
+/** The client went away before the whole body arrived: nothing to answer, and no fault of the server. */
+export class RequestClosedError extends Error {
+  constructor() {
+    super('the client closed the request before its body ended');
+  }
+}
+
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -44,7 +51,11 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
       else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    // A client that leaves mid-body shows as an error ("aborted") and a close before the end.
+    req.on('error', (error) => reject(req.complete ? error : new RequestClosedError()));
+    req.on('close', () => {
+      if (!req.complete) reject(new RequestClosedError());
+    });
   });
 }
 

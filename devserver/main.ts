@@ -1,5 +1,7 @@
-// npm run devserver: the local services on PORT (default 8090), HOST (default 127.0.0.1).
+// npm run devserver: the local services on PORT (default 8090), HOST (a loopback address, default
+// 127.0.0.1); the web app's pages on WEB_PORT (default 8081) may use the control routes.
 import { startDevServer } from './server';
+import { loopbackOrigins } from './site_policy';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8090);
@@ -7,7 +9,8 @@ async function main(): Promise<void> {
     console.error(`devserver: PORT must be a port number, not "${process.env.PORT}"`);
     process.exit(2);
   }
-  const server = await startDevServer({ port, host: process.env.HOST || '127.0.0.1' });
+  const appOrigins = loopbackOrigins(process.env.WEB_PORT || 8081);
+  const server = await startDevServer({ port, host: process.env.HOST || '127.0.0.1', appOrigins });
   console.log(`KALDO local services on ${server.url} (remote config: ${server.url}/remote-config)`);
   const stop = () => {
     server.close().then(

@@ -1,5 +1,5 @@
-// What each address answers. The dispatcher (server.ts) applies CORS, the log and the scenario's
-// delays and forced statuses before a handler runs.
+// What each address answers. The dispatcher (server.ts) applies CORS and the site policy, the log and
+// the scenario's delays and forced statuses before a handler runs.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -8,14 +8,9 @@ import { HttpError, readBody, send, sendHtml, sendJson } from './http_util';
 import { Rendition, VodPlaylist, livePlaylist } from './hls';
 import { indexPage, notHlsPage, promoPage } from './pages';
 import { HOUSE_AD_UNITS, remoteConfigTemplate } from './remote_config';
+import type { LoggedRequest } from './request_log';
 import { EndpointName, Scenario, ScenarioError, defaultScenario, linkFails, parseScenarioPatch, spoiled } from './scenario';
 import { MEDIA_ROOT, serveStatic } from './static_files';
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
 
 export interface ServerState {
   scenario: Scenario;
@@ -193,6 +188,3 @@ export const ROUTES: Route[] = [
     },
   },
 ];
-
-/** Paths whose requests stay out of the request log: the log and the switch themselves. */
-export const UNLOGGED = (pathname: string) => pathname === '/request-log' || pathname.startsWith('/scenario');

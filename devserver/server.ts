@@ -4,14 +4,21 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { loadVodPlaylists } from './hls';
-import { HttpError, sendError } from './http_util';
-import { Ctx, ROUTES, Route, ServerState, UNLOGGED } from './routes';
+import { HttpError, RequestClosedError, sendError } from './http_util';
+import { logRequest } from './request_log';
+import { Ctx, ROUTES, Route, ServerState } from './routes';
 import { defaultScenario } from './scenario';
+import { isControlPath, isLoopback, SitePolicy } from './site_policy';
 import { MEDIA_ROOT } from './static_files';
+
+export { MAX_LOGGED_REQUESTS } from './request_log';
 
 export interface DevServerOptions {
   port?: number;
+  /** A loopback address or name: the services never listen where another machine could reach them. */
   host?: string;
+  /** Origins of the app's pages (the web app, the export's server, test pages) besides this server's own. */
+  appOrigins?: readonly string[];
   /** Wall clock in milliseconds; drives the live playlists. */
   now?: () => number;
 }
@@ -23,10 +30,9 @@ export interface DevServer {
   resetScenario(): void;
 }
 
-export const MAX_LOGGED_REQUESTS = 200;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-const urlHost = (host: string) => (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host);
+const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
 
 function findRoute(method: string, pathname: string): Route | { allow: string[] } | undefined {
   const matching = ROUTES.filter((r) => (r.prefix ? pathname.startsWith(r.path) : pathname === r.path));
@@ -35,7 +41,13 @@ function findRoute(method: string, pathname: string): Route | { allow: string[] 
   return matching.find((r) => r.method === wanted) ?? { allow: [...new Set(matching.map((r) => r.method))] };
 }
 
-function preflight(req: IncomingMessage, res: ServerResponse): void {
+function preflight(req: IncomingMessage, res: ServerResponse, policy: SitePolicy, control: boolean): void {
+  const refusal = policy.preflightRefusal(req, control);
+  if (refusal) {
+    res.removeHeader('Access-Control-Allow-Origin');
+    return sendError(res, 403, refusal);
+  }
+  if (control) policy.grantControl(req, res);
   res.writeHead(204, {
     'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || '*',
@@ -47,6 +59,7 @@ function preflight(req: IncomingMessage, res: ServerResponse): void {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
+  if (!isLoopback(host)) throw new Error(`the local services listen on a loopback address only, not on "${host}"`);
   const state: ServerState = {
     scenario: defaultScenario(),
     crashReports: [],
@@ -56,6 +69,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
   const delays = new Set<NodeJS.Timeout>();
   let ownUrl = '';
+  let policy: SitePolicy;
 
   // Resolves true after `ms`, or false as soon as the client goes away.
   const wait = (ms: number, res: ServerResponse) =>
@@ -73,21 +87,30 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
 
   async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader('Access-Control-Allow-Origin', '*');
     const hostHeader = req.headers.host ?? '';
     const base = HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : ownUrl;
     let url: URL;
     try {
       url = new URL(req.url ?? '/', ownUrl);
     } catch {
+      res.setHeader('Access-Control-Allow-Origin', '*');
       return sendError(res, 400, 'unreadable request target');
     }
     const method = req.method ?? 'GET';
-    if (!UNLOGGED(url.pathname)) {
-      state.requestLog.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams) });
-      state.requestLog.splice(0, state.requestLog.length - MAX_LOGGED_REQUESTS);
+    const control = isControlPath(url.pathname);
+    if (control) {
+      // Its answer depends on the page that asked.
+      res.setHeader('Vary', 'Origin');
+    } else {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      logRequest(state.requestLog, state.scenario, method, url);
     }
-    if (method === 'OPTIONS') return preflight(req, res);
+    if (method === 'OPTIONS') return preflight(req, res, policy, control);
+    if (control) {
+      const refusal = policy.controlRefusal(req);
+      if (refusal) return sendError(res, 403, refusal);
+      policy.grantControl(req, res);
+    }
 
     const route = findRoute(method, url.pathname);
     if (!route) return sendError(res, 404, `no such endpoint: ${url.pathname}`);
@@ -107,6 +130,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const server = http.createServer((req, res) => {
     dispatch(req, res).catch((e: unknown) => {
+      if (e instanceof RequestClosedError) {
+        // The path only: a query may hold the token.
+        console.log(`devserver: ${req.method} ${(req.url ?? '/').split('?')[0]}: ${e.message}`);
+        return void res.destroy();
+      }
       if (res.headersSent) return void res.destroy();
       if (e instanceof HttpError) return sendError(res, e.status, e.message);
       console.error('devserver:', e);
@@ -123,6 +151,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const port = (server.address() as AddressInfo).port;
   ownUrl = `http://${urlHost(host)}:${port}`;
+  policy = new SitePolicy(options.appOrigins ?? [], port);
 
   return {
     url: ownUrl,

@@ -24,8 +24,9 @@ async function call(url: string, init?: RequestInit): Promise<Response> {
 
 export const test = base.extend<{ services: Services; app: App }, { devServer: DevServer; webExport: StaticServer }>({
   devServer: [
-    async ({}, use) => {
-      const server = await startDevServer({ port: 0 });
+    async ({ webExport }, use) => {
+      // The export's pages are the app's own: they may use the control routes.
+      const server = await startDevServer({ port: 0, appOrigins: [webExport.url] });
       await use(server);
       await server.close();
     },

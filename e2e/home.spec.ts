@@ -115,7 +115,8 @@ test.describe('the human verification', () => {
       expect(await page.evaluate(() => localStorage.getItem('isHuVF'))).toBe(String(right));
       const feeds = (await services.get<Logged[]>('/request-log')).filter((r) => r.path.startsWith('/feeds/'));
       expect(feeds.map((r) => r.path).sort()).toEqual(['/feeds/in-play', '/feeds/live', '/feeds/previous']);
-      expect(new Set(feeds.map((r) => r.query.hv))).toEqual(new Set([right ? 'kaldo-demo-token' : '']));
+      // The services' log masks the token they hand out, so the mask stands for exactly that token.
+      expect(new Set(feeds.map((r) => r.query.hv))).toEqual(new Set([right ? '•••' : '']));
     });
   }
 

@@ -38,7 +38,7 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('Local services', 'node_modules/.bin/tsx', ['devserver/main.ts'], { PORT: servicesPort }, { ownGroup: true });
+run('Local services', 'node_modules/.bin/tsx', ['devserver/main.ts'], { PORT: servicesPort, WEB_PORT: webPort }, { ownGroup: true });
 run('Web app', 'node_modules/.bin/expo', ['start', '--web', '--port', webPort], {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_LOCAL_SERVICES_URL: servicesUrl,

@@ -24,7 +24,7 @@ describe('scenario switch', () => {
     await srv.post('/scenario', { httpErrors: { links: 404 } });
     expect((await srv.get('/scenario')).json().httpErrors).toEqual({ links: 404 });
 
-    const reset = await srv.post('/scenario/reset');
+    const reset = await srv.post('/scenario/reset', {});
     expect([reset.status, reset.json()]).toEqual([200, DEFAULTS]);
     expect((await srv.post('/access-check')).json()).toEqual({ ss: 'P' });
   });
@@ -117,7 +117,7 @@ describe('scenario switch', () => {
     expect(parameters.kd_tt.defaultValue.value).toBe('ကာလဒို TV');
     expect(parameters.kd_ift.defaultValue.value).toBe('["A"]');
     expect(parameters.kd_al.defaultValue.value).toMatch(/\/feeds\/live$/);
-    await srv.post('/scenario/reset');
+    await srv.post('/scenario/reset', {});
     expect((await srv.get('/remote-config')).json().parameters.kd_tt.defaultValue.value).toBe('KALDO');
   });
 

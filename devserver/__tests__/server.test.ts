@@ -18,8 +18,6 @@ describe('CORS', () => {
     ['GET', '/teams/yangon-lions.png'],
     ['GET', '/no/such/thing'],
     ['DELETE', '/feeds/live'],
-    ['POST', '/scenario'],
-    ['DELETE', '/request-log'],
   ])('%s %s carries Access-Control-Allow-Origin: *', async (method, p) => {
     expect((await srv.get(p, { method })).headers['access-control-allow-origin']).toBe('*');
   });
@@ -99,7 +97,7 @@ describe('request log', () => {
     await srv.get('/scenario');
     const log = (await srv.get('/request-log')).json();
     expect(log).toEqual([
-      { method: 'GET', path: '/feeds/in-play', query: { hv: 'kaldo-demo-token' } },
+      { method: 'GET', path: '/feeds/in-play', query: { hv: '•••' } },
       { method: 'GET', path: '/links', query: { id: 'live-01-a', hv: '' } },
       { method: 'POST', path: '/access-check', query: {} },
     ]);

@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => setRequestTimeout(shared));
 
 async function scenario(patch: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${services.url}/scenario`, { method: 'POST', body: JSON.stringify(patch) });
+  const answer = await fetch(`${services.url}/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(patch) });
   expect(answer.status).toBe(200);
 }
 
@@ -62,7 +62,8 @@ describe('a clean run against the local services', () => {
     const log = (await (await fetch(`${services.url}/request-log`)).json()) as { path: string; query: { hv?: string } }[];
     const feeds = log.filter((r) => r.path.startsWith('/feeds/') || r.path === '/links');
     expect(feeds.length).toBeGreaterThan(3);
-    expect(feeds.filter((r) => r.query.hv !== DEMO_TOKEN)).toEqual([]);
+    // The services' log masks the token they hand out, so the mask stands for exactly that token.
+    expect(feeds.filter((r) => r.query.hv !== '•••')).toEqual([]);
   });
 
   it('warns, and still exits 0, when nothing on screen breaks', async () => {

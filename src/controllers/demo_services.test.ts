@@ -63,7 +63,7 @@ it('loads the in-play and previous feeds, without the posts the configuration hi
 });
 
 it('loads the object-shaped live feed into todayMatches', async () => {
-  await fetch(`${services.url}/scenario`, { method: 'POST', body: JSON.stringify({ liveShape: 'object' }) });
+  await fetch(`${services.url}/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ liveShape: 'object' }) });
   try {
     await start();
     const live = new AllLiveController();

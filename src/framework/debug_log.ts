@@ -15,14 +15,7 @@ const HV_VALUE_END = `(?=$|[&#\\s"'<>\`]|[:,;.!?)\\]]+(?:\\s|$))`;
 // http(s) address, and of an app scheme, which leaves quotes alone), in the path and in the fragment.
 const SERIALISED_AFTER = ['http://h/?', 'x:/?', 'http://h/', 'http://h/#'];
 
-interface Secret {
-  /** Every spelling the app can produce, longest first, so that no shorter one masks part of a longer. */
-  spellings: string[];
-  /** For a short secret: the "hv" values to mask; null masks the spellings wherever they stand. */
-  asHvValue: RegExp | null;
-}
-
-const secrets = new Map<string, Secret>();
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function spellingsOf(secret: string): string[] {
   const spellings = new Set([secret, encodeURIComponent(secret)]);
@@ -34,20 +27,30 @@ function spellingsOf(secret: string): string[] {
       // Not an address in that place: the parser writes no spelling of it there.
     }
   }
+  // Longest first, so that no shorter spelling masks part of a longer one.
   return [...spellings].sort((a, b) => b.length - a.length);
 }
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/**
+ * The masking of one secret, in every spelling the app produces; the log applies it for each registered
+ * secret, and tools that must hide a secret of their own (the local services' request log) use it as is.
+ */
+export function secretMask(secret: string): (text: string) => string {
+  if (secret.length === 0) return (text) => text;
+  const spellings = spellingsOf(secret);
+  if (secret.length < SHORTEST_MASKED_ANYWHERE) {
+    const asHvValue = new RegExp(`([?&]hv=)(?:${spellings.map(escapeRegExp).join('|')})${HV_VALUE_END}`, 'g');
+    return (text) => text.replace(asHvValue, `$1${MASK}`);
+  }
+  return (text) => spellings.reduce((out, spelling) => out.split(spelling).join(MASK), text);
+}
+
+const secrets = new Map<string, (text: string) => string>();
 
 /** Marks a text that must never reach a log line, a crash report, an error text or the screen. */
 export function registerSecret(secret: string): void {
   if (secret.length === 0 || secrets.has(secret)) return;
-  const spellings = spellingsOf(secret);
-  const asHvValue =
-    secret.length < SHORTEST_MASKED_ANYWHERE
-      ? new RegExp(`([?&]hv=)(?:${spellings.map(escapeRegExp).join('|')})${HV_VALUE_END}`, 'g')
-      : null;
-  secrets.set(secret, { spellings, asHvValue });
+  secrets.set(secret, secretMask(secret));
 }
 
 export function forgetSecrets(): void {
@@ -57,10 +60,7 @@ export function forgetSecrets(): void {
 /** Masks every registered secret in the text, in every spelling the app produces. */
 export function redact(text: string): string {
   let out = text;
-  for (const { spellings, asHvValue } of secrets.values()) {
-    if (asHvValue) out = out.replace(asHvValue, `$1${MASK}`);
-    else for (const spelling of spellings) out = out.split(spelling).join(MASK);
-  }
+  for (const mask of secrets.values()) out = mask(out);
   return out;
 }
 
