@@ -1,15 +1,12 @@
 // Whether each card would work when tapped, judged by the app's own rules: the launch policy of
-// external links, the player's address check, and the live card's stream-link resolution.
-import type { AllLiveController } from '../src/controllers/all_live_controller';
+// external links and the player's address check (live cards' links: live_cards.ts).
 import { launchRefusal } from '../src/controllers/launch_policy';
 import { describe } from '../src/framework/debug_log';
-import type { LiveMatch } from '../src/models/all_live_model';
 import type { ADModel } from '../src/models/ad_model';
 import type { InPlayMatch } from '../src/models/in_play_model';
 import { parseUrl } from '../src/platform/http';
 import { entryOf } from '../src/widgets/ad_card/ad_entry';
 import type { CheckReport } from './report';
-import { step } from './steps';
 
 // The product is the Android app, which opens more schemes than the web build.
 const OS = 'android';
@@ -29,7 +26,7 @@ function refusalOf(text: string): string | null {
 }
 
 /** Why the player would not open the address, or null when it would. */
-function playerRefusal(text: string): string | null {
+export function playerRefusal(text: string): string | null {
   try {
     parseUrl(text);
     return null;
@@ -58,32 +55,6 @@ export function checkMatchCards(report: CheckReport, list: string, matches: read
     const refusal = playerRefusal(link);
     if (refusal !== null) report.fault(`${card}: the player cannot open ${link} (${refusal})`);
   });
-}
-
-/** Resolves each live card's identifiers one by one through the controller, as a tap on the card would. */
-export async function checkLiveCards(report: CheckReport, controller: AllLiveController, matches: readonly LiveMatch[]): Promise<void> {
-  for (const [i, match] of matches.entries()) {
-    const card = `live card ${i + 1} (${match.homeName} v ${match.awayName})`;
-    // The card resolves its first two identifiers; its four buttons play HD and SD of each.
-    const ids = match.links.slice(0, 2);
-    if (ids.length === 0) {
-      report.fault(`${card}: no link identifier, its quality buttons play nothing`);
-      continue;
-    }
-    const times: string[] = [];
-    for (const id of ids) {
-      const { millis } = await step(() => controller.fetchStreamLinks(i, [id]));
-      times.push(`${id} ${millis} ms`);
-      const links = controller.linksFor(i, [id]);
-      if (links.length === 0) report.fault(`${card}: link identifier ${id} does not resolve`);
-      for (const { url } of links) {
-        const refusal = playerRefusal(url);
-        if (refusal !== null) report.fault(`${card}: link identifier ${id} gives a stream the player cannot open: ${url} (${refusal})`);
-      }
-    }
-    report.detail(`${card}: ${times.join(', ')}`);
-    if (ids.length === 1) report.warn(`${card}: one link identifier, its buttons HD2 and SD2 play nothing`);
-  }
 }
 
 const PLACEMENTS = [

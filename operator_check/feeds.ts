@@ -5,7 +5,7 @@ import { describe } from '../src/framework/debug_log';
 import type { JsonObject } from '../src/framework/json_fields';
 import { LiveMatch } from '../src/models/all_live_model';
 import { InPlayMatch } from '../src/models/in_play_model';
-import { httpGet, parseUrl } from '../src/platform/http';
+import { failureOf, type CheckContext } from './context';
 import type { CheckReport } from './report';
 import { attempt, loggedAfter, step } from './steps';
 
@@ -66,24 +66,19 @@ async function explainDocument(report: CheckReport, spec: FeedSpec): Promise<str
 }
 
 /** Runs the controller's fetch, reports the count it shows, and a FAULT naming why when it is none. */
-export async function checkFeed(report: CheckReport, spec: FeedSpec, fetch: () => Promise<void>, shown: () => number): Promise<void> {
+export async function checkFeed(context: CheckContext, spec: FeedSpec, fetch: () => Promise<void>, shown: () => number): Promise<void> {
+  const { report } = context;
+  const address = `${spec.address}?hv=${spec.token}`;
+  context.progress(`${spec.list}: GET ${address}`);
   const run = await step(fetch);
   const count = shown();
-  report.heading(`${spec.list}: GET ${spec.address}?hv=${spec.token} in ${run.millis} ms: ${count} card${count === 1 ? '' : 's'} after the filters`);
+  report.heading(`${spec.list}: GET ${address} in ${run.millis} ms: ${count} card${count === 1 ? '' : 's'} after the filters`);
   const failure = loggedAfter(run.log, `${FEED_FAILURE}: `);
   let why: string;
   if (failure === null || failure.startsWith('FormatError')) why = await explainDocument(report, spec);
-  // The app's error does not say which status came back.
-  else if (failure === `Error: ${FEED_FAILURE}`) why = `the feed answered ${await statusOf(`${spec.address}?hv=${spec.token}`)}`;
+  // The app's error does not say which status came back; the journal does.
+  else if (failure === `Error: ${FEED_FAILURE}`) why = `the feed answered HTTP ${context.journal.outcomeOf(address)?.status ?? '(unknown)'}`;
   // A feed that could not be reached, or did not answer in time, is not asked again.
-  else why = failure;
+  else why = failureOf(context, address) ?? failure;
   if (count === 0) report.fault(`${spec.list}: the list would be empty: ${why}`);
-}
-
-async function statusOf(address: string): Promise<string> {
-  try {
-    return `HTTP ${(await httpGet(parseUrl(address))).status}`;
-  } catch (error) {
-    return describe(error);
-  }
 }

@@ -1,32 +1,50 @@
 // The operator check: the app's own configuration service, access check and feed controllers, run against
-// an operator's remote configuration, and a report of what the app would show.
+// an operator's remote configuration, and a report of what the app would show. The whole run has one
+// deadline: past it the report says what was found and names as a FAULT what was not.
 import { AllLiveController } from '../src/controllers/all_live_controller';
 import { GlobalController } from '../src/controllers/global_controller';
 import { InPlayController } from '../src/controllers/in_play_controller';
 import { PreviousController } from '../src/controllers/previous_controller';
-import { describe, forgetSecrets } from '../src/framework/debug_log';
+import { describe, forgetSecrets, redact } from '../src/framework/debug_log';
 import { registry } from '../src/framework/registry';
 import { installPlatform, MemoryKeyValueStore } from '../src/platform';
 import { SelfHostedRemoteConfig } from '../src/platform/remote_config/remote_config_local';
 import { RemoteConfigService } from '../src/services/remote_config_service';
-import { checkAdCards, checkLiveCards, checkMatchCards } from './cards';
+import { checkAdCards, checkMatchCards } from './cards';
+import { failureOf, type CheckContext } from './context';
+import { Deadline } from './deadline';
+import { printable } from './escape';
 import { checkFeed } from './feeds';
+import { LiveCardsCheck } from './live_cards';
 import { CheckReport } from './report';
+import { RequestJournal } from './request_journal';
 import { attempt, loggedAfter, step } from './steps';
+
+export const DEFAULT_TIMEOUT_MILLIS = 60_000;
 
 export interface CheckOptions {
   /** Checks as a user who passed the verification: feeds then carry the token while the status is "P". */
   verified?: boolean;
+  /** The bound of the whole run. */
+  timeoutMillis?: number;
+  /** Each report line as soon as it is known, in the report's order. */
+  onLine?: (line: string) => void;
+  /** What the run waits for now, masked and escaped like the report's lines. */
+  onProgress?: (text: string) => void;
 }
 
 // Nothing is kept between runs: every check fetches the template afresh.
 const NOTHING_KEPT = { getItem: async () => null, setItem: async () => {} };
 
-async function checkConfiguration(report: CheckReport, templateUrl: string): Promise<RemoteConfigService | null> {
+async function checkConfiguration(context: CheckContext, templateUrl: string): Promise<RemoteConfigService | null> {
+  const { report } = context;
+  context.progress(`remote configuration: GET ${templateUrl}`);
   const config = new RemoteConfigService();
   const { value: error, millis } = await step(() => config.initialize().then(() => null, (e: unknown) => e));
   if (error !== null) {
-    report.fault(`remote configuration: ${describe(error)}; the app would run on its defaults, with empty lists`);
+    const failure = failureOf(context, templateUrl);
+    const why = failure === null ? describe(error) : `GET ${templateUrl}: ${failure}`;
+    report.fault(`remote configuration: ${why}; the app would run on its defaults, with empty lists`);
     return null;
   }
   report.heading(`remote configuration: GET ${templateUrl} in ${millis} ms`);
@@ -39,15 +57,18 @@ async function checkConfiguration(report: CheckReport, templateUrl: string): Pro
   return config;
 }
 
-async function checkAccess(report: CheckReport, global: GlobalController): Promise<void> {
+async function checkAccess(context: CheckContext, global: GlobalController): Promise<void> {
+  const { report } = context;
+  const address = global.remoteConfigService.kdCC;
+  context.progress(`access check: POST ${address}`);
   const { log, millis } = await step(() => global.checking());
   const status = loggedAfter(log, 'Fetched CC: ');
   if (status === null) {
-    const why = loggedAfter(log, 'Error during initialization: ') ?? log.join('; ');
-    report.fault(`access check: POST ${global.remoteConfigService.kdCC} failed in ${millis} ms (${why}); the app keeps the status "P"`);
+    const why = failureOf(context, address) ?? loggedAfter(log, 'Error during initialization: ') ?? log.join('; ');
+    report.fault(`access check: POST ${address} failed in ${millis} ms (${why}); the app keeps the status "P"`);
     return;
   }
-  report.heading(`access check: POST ${global.remoteConfigService.kdCC} in ${millis} ms: status "${status}"`);
+  report.heading(`access check: POST ${address} in ${millis} ms: status "${status}"`);
   const user = global.huVerified.value ? 'a verified user' : 'a user not verified';
   report.detail(`for ${user}: advertisement cards ${global.isOK ? 'shown' : 'not shown'}, feeds ${global.huv === '' ? 'without' : 'with'} the verification token`);
 }
@@ -62,47 +83,128 @@ function checkAds(report: CheckReport, config: RemoteConfigService): void {
   checkAdCards(report, model);
 }
 
-async function checkFeeds(report: CheckReport, config: RemoteConfigService, global: GlobalController): Promise<void> {
+interface Part {
+  name: string;
+  run: () => Promise<void>;
+  /** Writes what the part has when the deadline passes it, FAULTs for what it has not; a generic FAULT without. */
+  atDeadline?: () => void;
+}
+
+/** The parts after the configuration, in the report's order; the lists one after another, as each is explained from its own answer. */
+function partsOf(context: CheckContext, config: RemoteConfigService, global: GlobalController): Part[] {
   const external = attempt(() => config.kdEXL);
-  const token = global.huv;
   const live = new AllLiveController();
   const liveShown = () => (live.liveMatches.value.length > 0 ? live.liveMatches.value.length : live.todayMatches.value.length);
-  const liveFeed = { list: 'live', address: config.kdAL, token, outerKey: 'today', hiddenKey: 'kd_ift', hidden: () => config.kdIFT, acceptsList: true } as const;
-  await checkFeed(report, liveFeed, () => live.fetchLiveMatches(), liveShown);
-  await checkLiveCards(report, live, live.liveMatches.value);
-  if (live.liveMatches.value.length === 0) checkMatchCards(report, 'live', live.todayMatches.value, external);
-
+  let liveCards: LiveCardsCheck | undefined;
   const inPlay = new InPlayController();
-  const inPlayFeed = { list: 'in-play', address: config.kdIP, token, outerKey: 'today', hiddenKey: 'kd_ift', hidden: () => config.kdIFT, acceptsList: false } as const;
-  await checkFeed(report, inPlayFeed, () => inPlay.fetchInPlayMatches(), () => inPlay.inPlayMatches.value.length);
-  checkMatchCards(report, 'in-play', inPlay.inPlayMatches.value, external);
-
   const previous = new PreviousController();
-  const previousFeed = { list: 'previous', address: config.kdPV, token, outerKey: 'highlights', hiddenKey: 'kd_pft', hidden: () => config.kdPFT, acceptsList: false } as const;
-  await checkFeed(report, previousFeed, () => previous.fetchPreviousMatches(), () => previous.previousMatches.value.length);
-  checkMatchCards(report, 'previous', previous.previousMatches.value, external);
+  return [
+    { name: 'access check', run: () => checkAccess(context, global) },
+    {
+      name: 'live',
+      run: async () => {
+        const spec = { list: 'live', address: config.kdAL, token: global.huv, outerKey: 'today', hiddenKey: 'kd_ift', hidden: () => config.kdIFT, acceptsList: true } as const;
+        await checkFeed(context, spec, () => live.fetchLiveMatches(), liveShown);
+        // As the controller writes a link identifier's address.
+        liveCards = new LiveCardsCheck(context, live.liveMatches.value, (id) => `${config.kdGT}${id}&hv=${global.huv}`);
+        await liveCards.run();
+        if (live.liveMatches.value.length === 0) checkMatchCards(context.report, 'live', live.todayMatches.value, external);
+      },
+      atDeadline: () => (liveCards ? liveCards.writeAtDeadline() : context.report.fault(`live: no answer within ${context.deadline.name}`)),
+    },
+    {
+      name: 'in-play',
+      run: async () => {
+        const spec = { list: 'in-play', address: config.kdIP, token: global.huv, outerKey: 'today', hiddenKey: 'kd_ift', hidden: () => config.kdIFT, acceptsList: false } as const;
+        await checkFeed(context, spec, () => inPlay.fetchInPlayMatches(), () => inPlay.inPlayMatches.value.length);
+        checkMatchCards(context.report, 'in-play', inPlay.inPlayMatches.value, external);
+      },
+    },
+    {
+      name: 'previous',
+      run: async () => {
+        const spec = { list: 'previous', address: config.kdPV, token: global.huv, outerKey: 'highlights', hiddenKey: 'kd_pft', hidden: () => config.kdPFT, acceptsList: false } as const;
+        await checkFeed(context, spec, () => previous.fetchPreviousMatches(), () => previous.previousMatches.value.length);
+        checkMatchCards(context.report, 'previous', previous.previousMatches.value, external);
+      },
+    },
+  ];
 }
+
+type Ending<T> = { late: false; value: T } | { late: true; running: Promise<unknown> };
+
+/** Runs the part unless the deadline passes first; then its FAULTs are written at once, and nothing it writes later counts. */
+async function withinDeadline<T>(context: CheckContext, name: string, run: () => Promise<T>, atDeadline?: () => void): Promise<Ending<T>> {
+  let ending: Ending<T> | undefined;
+  const running = run().then((value) => {
+    ending ??= { late: false, value };
+  });
+  await Promise.race([running, context.deadline.reached]);
+  if (ending) return ending;
+  ending = { late: true, running };
+  if (atDeadline) atDeadline();
+  else context.report.fault(`${name}: no answer within ${context.deadline.name}`);
+  return ending;
+}
+
+// Once its requests are ended, what the deadline left running settles at once; this only bounds the wait.
+const SETTLE_MILLIS = 1000;
 
 /** Checks the operator's configuration at `templateUrl` (a Firebase Remote Config template) and what it names. */
 export async function runOperatorCheck(templateUrl: string, options: CheckOptions = {}): Promise<CheckReport> {
-  const report = new CheckReport();
+  const report = new CheckReport(options.onLine);
+  const deadline = new Deadline(options.timeoutMillis ?? DEFAULT_TIMEOUT_MILLIS);
+  const journal = new RequestJournal();
+  let ended = false;
+  const progress = (text: string) => {
+    if (!ended) options.onProgress?.(printable(redact(text)));
+  };
+  const context: CheckContext = { report, journal, deadline, progress };
   registry.reset();
   forgetSecrets();
   const store = new MemoryKeyValueStore({ isHuVF: options.verified ?? false });
   installPlatform({ remoteConfig: new SelfHostedRemoteConfig({ templateUrl, persistence: NOTHING_KEPT }), store });
+  const restoreFetch = journal.install();
+  let abandoned: Promise<unknown> | null = null;
   try {
-    const config = await checkConfiguration(report, templateUrl);
-    if (!config) return report;
+    const configuration = await withinDeadline(context, 'remote configuration', () => checkConfiguration(context, templateUrl), () =>
+      report.fault(`remote configuration: no answer within ${deadline.name}; nothing else was checked`),
+    );
+    if (configuration.late) abandoned = configuration.running;
+    if (configuration.late || !configuration.value) return report;
+    const config = configuration.value;
+    checkAds(report, config);
     await store.open();
     const global = new GlobalController();
     // The check runs the access check itself, to wait for it and time it.
     global.onInit = () => {};
     registry.put(global);
-    await checkAccess(report, global);
-    checkAds(report, config);
-    await checkFeeds(report, config, global);
+    for (const part of partsOf(context, config, global)) {
+      if (abandoned || deadline.past) {
+        report.fault(`${part.name}: not checked, ${deadline.name} passed`);
+        continue;
+      }
+      const ending = await withinDeadline(context, part.name, part.run, part.atDeadline);
+      if (ending.late) abandoned = ending.running;
+    }
     return report;
   } finally {
+    ended = true;
+    report.seal();
+    deadline.dispose();
+    journal.endAll();
+    if (abandoned) await settled(abandoned, SETTLE_MILLIS);
+    restoreFetch();
     registry.reset();
   }
 }
+
+function settled(running: Promise<unknown>, millis: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, millis);
+  });
+  return Promise.race([running.then(noop, noop), bound]).finally(() => clearTimeout(timer));
+}
+
+const noop = () => {};

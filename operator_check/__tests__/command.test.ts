@@ -22,6 +22,7 @@ beforeAll(async () => {
   services = await startDevServer({ port: 0 });
 });
 afterAll(() => services.close());
+beforeEach(() => services.resetScenario());
 
 it('prints the report and exits 0 when every list and card would work', async () => {
   const { code, stdout } = await command([`${services.url}/remote-config`]);
@@ -37,8 +38,19 @@ it('exits 1 and names the fault when a list would be empty', async () => {
   expect(code).toBe(1);
 });
 
-it('exits 2 with the usage when no address is given', async () => {
-  const { code, stderr } = await command([]);
-  expect(stderr).toBe('Usage: npm run check-operator -- <remote configuration URL> [--verified]\n');
+it('ends at --timeout with what it found, FAULTs for the rest, and plain lines into a pipe', async () => {
+  await postJson(`${services.url}/scenario`, { delayMs: { links: 60_000 } });
+  const { code, stdout } = await command([`${services.url}/remote-config`, '--timeout', '1']);
+  expect(stdout).toMatch(/^live: GET \S+ in \d+ ms: 8 cards after the filters$/m);
+  expect(stdout).toContain("FAULT live card 8 (Pyay United v Meiktila Horses): link identifier live-08-b has no answer within the check's 1 s deadline\n");
+  expect(stdout).toContain("FAULT previous: not checked, the check's 1 s deadline passed\n");
+  expect(stdout.endsWith('18 faults, 0 warnings\n')).toBe(true);
+  expect(stdout).not.toMatch(/[\r\u001b]/);
+  expect(code).toBe(1);
+});
+
+it.each([[[]], [['--timeout', '0', 'http://x.example/']], [['--timeout=soon', 'http://x.example/']], [['http://x.example/', '--timeout']]])('exits 2 with the usage for %j', async (args) => {
+  const { code, stderr } = await command(args);
+  expect(stderr).toBe('Usage: npm run check-operator -- <remote configuration URL> [--verified] [--timeout SECONDS]\n');
   expect(code).toBe(2);
 });

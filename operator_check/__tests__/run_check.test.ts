@@ -90,7 +90,7 @@ describe('each injected fault is named in one line, and the check exits 1', () =
     ],
     ['a live match with a field of the wrong type', { badRecords: ['live'] }, /^FAULT live: the list would be empty: match #1 has a field of the wrong type \(LiveMatch\.links must be an array of strings, got a string\)/],
     ['a hidden-titles list that is not a list', { config: { kd_pft: '{}' } }, /^FAULT previous: the list would be empty: kd_pft cannot be read \(FormatError: kd_pft must be a JSON array\)$/],
-    ['a link identifier that does not resolve', { failingLinks: ['live-02-b'] }, /^FAULT live card 2 \(Naypyitaw Eagles v Bago Elephants\): link identifier live-02-b does not resolve$/],
+    ['a link identifier that does not resolve', { failingLinks: ['live-02-b'] }, /^FAULT live card 2 \(Naypyitaw Eagles v Bago Elephants\): link identifier live-02-b does not resolve \(HTTP 500\)$/],
     ['an access check that fails', { httpErrors: { 'access-check': 500 } }, /^FAULT access check: POST \S+ failed in \d+ ms \(Failed to fetch CC\); the app keeps the status "P"$/],
     ['an access check without a status', { accessSsRaw: 5 }, /^FAULT access check: .*The access check answer has no text "ss"/],
     ['advertisement cards that cannot be read', { config: { kd_adc: '[]' } }, /^FAULT advertisement cards \(kd_adc\) cannot be read \(FormatError: kd_adc must be an object, got an array\): the lists show none$/],
