@@ -16,6 +16,7 @@ import { Deadline } from './deadline';
 import { printable } from './escape';
 import { checkFeed } from './feeds';
 import { LiveCardsCheck } from './live_cards';
+import { settled, withinDeadline, type Part } from './parts';
 import { CheckReport } from './report';
 import { RequestJournal } from './request_journal';
 import { attempt, loggedAfter, step } from './steps';
@@ -83,13 +84,6 @@ function checkAds(report: CheckReport, config: RemoteConfigService): void {
   checkAdCards(report, model);
 }
 
-interface Part {
-  name: string;
-  run: () => Promise<void>;
-  /** Writes what the part has when the deadline passes it, FAULTs for what it has not; a generic FAULT without. */
-  atDeadline?: () => void;
-}
-
 /** The parts after the configuration, in the report's order; the lists one after another, as each is explained from its own answer. */
 function partsOf(context: CheckContext, config: RemoteConfigService, global: GlobalController): Part[] {
   const external = attempt(() => config.kdEXL);
@@ -130,25 +124,6 @@ function partsOf(context: CheckContext, config: RemoteConfigService, global: Glo
     },
   ];
 }
-
-type Ending<T> = { late: false; value: T } | { late: true; running: Promise<unknown> };
-
-/** Runs the part unless the deadline passes first; then its FAULTs are written at once, and nothing it writes later counts. */
-async function withinDeadline<T>(context: CheckContext, name: string, run: () => Promise<T>, atDeadline?: () => void): Promise<Ending<T>> {
-  let ending: Ending<T> | undefined;
-  const running = run().then((value) => {
-    ending ??= { late: false, value };
-  });
-  await Promise.race([running, context.deadline.reached]);
-  if (ending) return ending;
-  ending = { late: true, running };
-  if (atDeadline) atDeadline();
-  else context.report.fault(`${name}: no answer within ${context.deadline.name}`);
-  return ending;
-}
-
-// Once its requests are ended, what the deadline left running settles at once; this only bounds the wait.
-const SETTLE_MILLIS = 1000;
 
 /** Checks the operator's configuration at `templateUrl` (a Firebase Remote Config template) and what it names. */
 export async function runOperatorCheck(templateUrl: string, options: CheckOptions = {}): Promise<CheckReport> {
@@ -193,18 +168,8 @@ export async function runOperatorCheck(templateUrl: string, options: CheckOption
     report.seal();
     deadline.dispose();
     journal.endAll();
-    if (abandoned) await settled(abandoned, SETTLE_MILLIS);
+    if (abandoned) await settled(abandoned);
     restoreFetch();
     registry.reset();
   }
 }
-
-function settled(running: Promise<unknown>, millis: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, millis);
-  });
-  return Promise.race([running.then(noop, noop), bound]).finally(() => clearTimeout(timer));
-}
-
-const noop = () => {};
