@@ -58,3 +58,28 @@ export function livePlaylist(vod: VodPlaylist, rendition: Rendition, nowMs: numb
   }
   return lines.join('\n') + '\n';
 }
+
+// Playlists that name addresses a player must never request: variants, segments and keys of
+// `javascript:`, `data:` and `file:` (beside real segments where a key is what is hostile). Each kind
+// comes once per scheme, that scheme first: "/streams/hostile/keys-data.m3u8".
+const HOSTILE: Record<string, string> = {
+  javascript: 'javascript:alert(document.domain)',
+  data: 'data:video/mp2t;base64,R0lGODlhAQABAAAAACw=',
+  file: 'file:///etc/passwd',
+};
+const vodHeader = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:2', '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-PLAYLIST-TYPE:VOD'];
+
+const HOSTILE_KINDS: Record<string, (uris: string[]) => string[]> = {
+  segments: (uris) => [...vodHeader, ...uris.flatMap((uri) => ['#EXTINF:2.000000,', uri]), '#EXT-X-ENDLIST'],
+  keys: (uris) => [...vodHeader, ...uris.flatMap((uri, i) => [`#EXT-X-KEY:METHOD=AES-128,URI="${uri}"`, '#EXTINF:2.000000,', `/streams/hd/seg_00${i}.mpegts`]), '#EXT-X-ENDLIST'],
+  variants: (uris) => ['#EXTM3U', ...uris.flatMap((uri, i) => [`#EXT-X-STREAM-INF:BANDWIDTH=${(i + 1) * 1_000_000},RESOLUTION=1280x720`, uri])],
+};
+
+export const HOSTILE_PLAYLISTS: Record<string, string> = Object.fromEntries(
+  Object.entries(HOSTILE_KINDS).flatMap(([kind, lines]) =>
+    Object.keys(HOSTILE).map((lead) => {
+      const uris = [HOSTILE[lead], ...Object.entries(HOSTILE).filter(([scheme]) => scheme !== lead).map(([, uri]) => uri)];
+      return [`${kind}-${lead}.m3u8`, `${lines(uris).join('\n')}\n`];
+    }),
+  ),
+);

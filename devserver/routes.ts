@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { LIVE_LINK_IDS, inPlayPosts, livePosts, liveMatches, previousPosts, streamUrls } from './demo_feeds';
 import { HttpError, readBody, send, sendHtml, sendJson } from './http_util';
-import { Rendition, VodPlaylist, livePlaylist } from './hls';
+import { HOSTILE_PLAYLISTS, Rendition, VodPlaylist, livePlaylist } from './hls';
 import { indexPage, notHlsPage, promoPage } from './pages';
 import { HOUSE_AD_UNITS, remoteConfigTemplate } from './remote_config';
 import type { LoggedRequest } from './request_log';
@@ -145,6 +145,12 @@ export const ROUTES: Route[] = [
   live('hd'),
   live('sd'),
   { method: 'GET', path: '/streams/not-hls.m3u8', endpoint: 'streams', handle: ({ res }) => sendHtml(res, 200, notHlsPage()) },
+  ...Object.entries(HOSTILE_PLAYLISTS).map(([name, playlist]): Route => ({
+    method: 'GET',
+    path: `/streams/hostile/${name}`,
+    endpoint: 'streams',
+    handle: ({ res }) => send(res, 200, 'application/vnd.apple.mpegurl', playlist),
+  })),
   mount('/streams/', 'hls', 'streams'),
   mount('/teams/', 'teams'),
   mount('/images/', 'images'),

@@ -3,6 +3,7 @@
 import type { ErrorData } from 'hls.js';
 
 import { debugLog, describe } from '../../framework/debug_log';
+import { httpOnlyLoader, refusalOf } from './hls_address_guard';
 import type { VideoState } from './port';
 import { VideoHandleBase } from './video_handle_base';
 
@@ -198,11 +199,16 @@ export class WebVideoHandle extends VideoHandleBase {
     if (HlsJs.isSupported()) {
       // A bounded back buffer keeps memory flat through hours of a live stream; a live stream's
       // duration is Infinity, as with the browser's own HLS, so the controls can tell it apart.
-      const hls = new HlsJs({ enableWorker: true, backBufferLength: 30, liveDurationInfinity: true });
+      const loader = httpOnlyLoader(HlsJs.DefaultConfig.loader);
+      const hls = new HlsJs({ enableWorker: true, backBufferLength: 30, liveDurationInfinity: true, loader });
       this._hls = hls;
       countHls(1);
       hls.on(HlsJs.Events.ERROR, (_event, data) => {
-        if (data.fatal) this._fail(describeHlsError(HlsJs, data));
+        const refusal = refusalOf(data);
+        if (refusal !== null) {
+          hls.stopLoad();
+          this._fail(refusal);
+        } else if (data.fatal) this._fail(describeHlsError(HlsJs, data));
       });
       hls.loadSource(this.url);
       hls.attachMedia(this.element);
