@@ -19,4 +19,13 @@ jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('../src
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../src/platform/test_support/google_mobile_ads_fake'));
 
 // A list fetches the dialogs' code at idle time before any tap can open one; tests open them at once.
-beforeAll(() => import('../src/widgets/dialogs').then((dialogs) => dialogs.preloadDialogs()));
+// The controllers ask their questions through those dialogs, as the root's bindings install them.
+beforeAll(async () => {
+  const [dialogs, { installPrompts }, { dialogPrompts }] = await Promise.all([
+    import('../src/widgets/dialogs'),
+    import('../src/controllers/prompts'),
+    import('../src/widgets/dialog_prompts'),
+  ]);
+  installPrompts(dialogPrompts);
+  await dialogs.preloadDialogs();
+});

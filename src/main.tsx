@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { GlobalController } from './controllers/global_controller';
+import { GlobalController, type GlobalControllerOptions } from './controllers/global_controller';
+import { launchLink } from './controllers/launch_link';
 import { AppNavigator } from './framework/app_navigator';
 import { debugLog, describe, redact, redactError } from './framework/debug_log';
 import { installFrameworkErrorHook, installPlatformErrorHook, type ErrorReporter } from './framework/error_hooks';
@@ -23,6 +24,8 @@ export const APP_TITLE = 'KALDO';
 export interface MainOptions {
   /** false: keep the facilities installed already, as tests install in-memory ones. */
   installDefaults?: boolean;
+  /** Options of the GlobalController that start-up registers (tests draw the verification's sums). */
+  global?: GlobalControllerOptions;
 }
 
 const rootShown = new Observable(false);
@@ -33,7 +36,7 @@ const recordFatal: ErrorReporter = (error, stack, options) =>
   platform.crash.recordError(redactError(error), stack === undefined ? undefined : redact(stack), options);
 
 /** The start-up sequence: each step completes before the next starts, and the root is shown last. */
-export async function main({ installDefaults = true }: MainOptions = {}): Promise<void> {
+export async function main({ installDefaults = true, global: globalOptions }: MainOptions = {}): Promise<void> {
   mainCalled = true;
   let linkedPage = Promise.resolve();
   try {
@@ -55,7 +58,7 @@ export async function main({ installDefaults = true }: MainOptions = {}): Promis
     installPlatformErrorHook(recordFatal); // 7
     await platform.store.open(); // 8
     // 9. Its onInit reads the stored flags at once, so the first frame already has the stored theme.
-    const global = registry.put(new GlobalController());
+    const global = registry.put(new GlobalController(globalOptions));
     themeMode.value = global.darkMode.value ? 'dark' : 'light';
     await linkedPage;
     rootShown.value = true; // 10
@@ -84,7 +87,7 @@ export const MyApp = observer(function MyApp() {
     <ScaleProvider>
       <ThemeProviders theme={theme}>
         <AppNavigator routes={AppRoutes.routes} initialRoute="/" theme={theme.navigation} title={APP_TITLE} />
-        <AdOverlayHost />
+        <AdOverlayHost open={launchLink} />
       </ThemeProviders>
     </ScaleProvider>
   );

@@ -186,7 +186,7 @@ describe.each(PLATFORMS)('as the %s app', (os) => {
         seen.push([text, 'not loaded']);
         continue;
       }
-      const host = render(<AdOverlayHost />);
+      const host = render(<AdOverlayHost open={launchLink} />);
       act(() => ads.show(loaded));
       fireEvent.press(screen.getByLabelText('Open advertisement'));
       await act(settle);

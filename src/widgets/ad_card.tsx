@@ -3,29 +3,30 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { launchLink } from '../controllers/launch_link';
+import type { ADDetailsModel } from '../models/ad_model';
+import type { AdPlacement } from '../models/feeds';
 import { useAppTheme } from '../theme/theme_context';
-import { readAdEntry } from './ad_card/ad_entry';
 
 /** The card's shape before its picture has told its own proportions (a banner's). */
 const LOADING_ASPECT = 3;
 const RADIUS = 10;
 
 export interface AdCardProps {
-  /** "AL", "IP" or "PV": the list the card stands in. */
-  placement: string;
+  /** The list the card stands in. */
+  placement: AdPlacement;
+  /** Its entry of the advertisement configuration, read by the list. */
+  entry: ADDetailsModel;
 }
 
 /**
  * The advertisement of one list: its picture at the picture's own proportions across the width the list
- * gives it; a tap opens its link outside the app. Nothing shows when the configuration cannot be read,
- * and the card steps aside when its picture cannot be loaded.
+ * gives it; a tap opens its link outside the app. The card steps aside when its picture cannot be loaded.
  */
-export function AdCard({ placement }: AdCardProps) {
+export function AdCard({ placement, entry }: AdCardProps) {
   const theme = useAppTheme();
   const [aspect, setAspect] = useState<number | null>(null);
   const [failedImg, setFailedImg] = useState<string | null>(null);
-  const entry = readAdEntry(placement);
-  if (entry === null || failedImg === entry.img) return null;
+  if (failedImg === entry.img) return null;
 
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;

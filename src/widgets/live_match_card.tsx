@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AllLiveController } from '../controllers/all_live_controller';
-import { debugLog } from '../framework/debug_log';
-import { navigation } from '../framework/navigation';
+import { streamLinkIds, type Quality } from '../controllers/stream_links';
 import { useScale } from '../framework/scale_provider';
 import { useController } from '../framework/use_controller';
 import type { LiveMatch } from '../models/all_live_model';
@@ -14,31 +13,12 @@ import { useAppTheme } from '../theme/theme_context';
 import { QualityStrip } from './live_match_card/quality_strip';
 import { liveCardSizes } from './live_match_card/sizes';
 import { TeamRow } from './live_match_card/team_row';
-import { watchWithAdvertisement } from './shared/watch_confirmation';
 import { AppIcon } from './shared/app_icon';
 
 export interface LiveMatchCardProps {
   match: LiveMatch;
   /** Position in the live list, which identifies the card to the controller's `loadingIndex`. */
   index: number;
-}
-
-/** The identifiers a card resolves: the first two of its match. */
-function linkIdsOf(match: LiveMatch): readonly string[] {
-  return match.links.slice(0, 2);
-}
-
-/**
- * Plays entry `position` of the links resolved for this card, read when the advertisement has ended. The
- * links may have changed meanwhile (another card's fetch, a new list): then nothing opens.
- */
-function playQuality(controller: AllLiveController, match: LiveMatch, index: number, label: string, position: number): void {
-  const link = controller.linksFor(index, linkIdsOf(match))[position];
-  if (link === undefined) {
-    debugLog(`The stream ${label} of ${match.homeName} vs ${match.awayName} is no longer available`);
-    return;
-  }
-  navigation.toNamed('/player', { url: link.url, title: `${match.homeName} vs ${match.awayName} - ${label}` });
 }
 
 /** One live match: captions and teams; a tap on the header opens the quality strip and resolves its links. */
@@ -54,12 +34,9 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
 
   const onHeader = () => {
     setExpanded((open) => !open);
-    void controller.fetchStreamLinks(index, linkIdsOf(match));
+    void controller.fetchStreamLinks(index, streamLinkIds(match));
   };
-  const onQuality = (label: string, position: number) => {
-    if (position >= controller.linksFor(index, linkIdsOf(match)).length) return;
-    void watchWithAdvertisement(() => playQuality(controller, match, index, label, position));
-  };
+  const onQuality = (quality: Quality) => controller.watchQuality(index, match, quality);
 
   return (
     <View

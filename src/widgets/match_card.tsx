@@ -10,16 +10,9 @@ import { RemoteConfigService } from '../services/remote_config_service';
 import { AppText } from '../theme/app_text';
 import { argbToColor, BLACK, GREY_400, GREY_600, WHITE } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
-import { watchWithAdvertisement } from './shared/watch_confirmation';
 
 export interface MatchCardProps {
   match: InPlayMatch;
-}
-
-/** The continuation of a tap: the record's first address, opened by the in-play controller. */
-function openMatch(controller: InPlayController, match: InPlayMatch): void {
-  if (match.links.length === 0) return;
-  controller.onVTClick({ url: match.links[0], title: match.title });
 }
 
 /**
@@ -39,7 +32,7 @@ export function MatchCard({ match }: MatchCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[match.title, match.quality, match.matchTime].filter(Boolean).join(', ')}
-      onPress={() => void watchWithAdvertisement(() => openMatch(controller, match))}
+      onPress={() => void controller.watchMatch(match)}
       android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
       style={({ pressed }) => [
         styles.card,

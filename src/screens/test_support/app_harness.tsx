@@ -3,6 +3,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { remoteConfigValues } from '../../../devserver/remote_config';
+import type { GlobalControllerOptions } from '../../controllers/global_controller';
 import { SplashController } from '../../controllers/splash_controller';
 import { forgetSecrets } from '../../framework/debug_log';
 import { navigation } from '../../framework/navigation';
@@ -26,7 +27,12 @@ function emptyStack(): void {
 }
 
 /** Starts the app against `servicesUrl`; resolves once the splash shows. */
-export async function startApp(servicesUrl: string, stored: Record<string, boolean> = {}, config: Record<string, string> = {}): Promise<Devices> {
+export async function startApp(
+  servicesUrl: string,
+  stored: Record<string, boolean> = {},
+  config: Record<string, string> = {},
+  global: GlobalControllerOptions = {},
+): Promise<Devices> {
   emptyStack();
   registry.reset();
   themeMode.value = 'dark';
@@ -47,7 +53,7 @@ export async function startApp(servicesUrl: string, stored: Record<string, boole
       },
     },
   });
-  await main({ installDefaults: false });
+  await main({ installDefaults: false, global });
   render(<Root />);
   await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeTruthy());
   return devices;

@@ -4,10 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { AllLiveController } from '../../controllers/all_live_controller';
+import { QUALITIES, type Quality } from '../../controllers/stream_links';
 import { QualityButton } from './quality_button';
-
-/** The four buttons, left to right: each a fixed label and a fixed position in the resolved links. */
-const QUALITIES = ['HD1(720)', 'SD1(480)', 'HD2(720)', 'SD2(480)'] as const;
 
 const ANIMATION_MILLIS = 300;
 
@@ -19,7 +17,7 @@ export interface QualityStripProps {
   labelSize: number;
   /** "Home vs Away", for what a screen reader says. */
   matchName: string;
-  onQuality: (label: string, position: number) => void;
+  onQuality: (quality: Quality) => void;
 }
 
 /**
@@ -46,14 +44,14 @@ export const QualityStrip = observer(function QualityStrip({ controller, index, 
     <Animated.View style={[styles.strip, { height: open.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }]}>
       {filled && (
         <View style={[styles.row, { height }]} accessibilityElementsHidden={!expanded} importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}>
-          {QUALITIES.map((label, position) => (
+          {QUALITIES.map((quality) => (
             <QualityButton
-              key={label}
-              label={label}
-              accessibilityLabel={`${matchName}, ${label}`}
+              key={quality.label}
+              label={quality.label}
+              accessibilityLabel={`${matchName}, ${quality.label}`}
               waiting={isWaiting}
               labelSize={labelSize}
-              onPress={() => onQuality(label, position)}
+              onPress={() => onQuality(quality)}
             />
           ))}
         </View>
