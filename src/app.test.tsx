@@ -13,7 +13,7 @@ import { navigation } from './framework/navigation';
 import type { Controller } from './framework/controller';
 import { registry, type ControllerType } from './framework/registry';
 import { themeMode } from './framework/theme_mode';
-import { homeLoaded, startApp } from './screens/test_support/app_harness';
+import { homeLoaded, startApp } from './screens/__tests__/support/app_harness';
 import { dialogPrompts } from './widgets/dialog_prompts';
 
 // The default adapters are imported (never installed here); AsyncStorage's native module does not exist in Node.

@@ -1,6 +1,6 @@
 import { FormatError } from '../framework/json_fields';
 import { httpGet, httpPost, parseUrl, REQUEST_TIMEOUT_MILLIS, requestJson, RequestTimeoutError, setRequestTimeout, StatusError } from './http';
-import { startLocalServer, type LocalServer } from './test_support/local_server';
+import { startLocalServer, type LocalServer } from './__tests__/support/local_server';
 
 const BURMESE = '{"title":"မြန်မာ ဘောလုံး"}';
 

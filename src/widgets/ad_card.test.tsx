@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { captureLog, startFeeds } from '../controllers/test_support/feed_setup';
+import { captureLog, startFeeds } from '../controllers/__tests__/support/feed_setup';
 import type { AdPlacement } from '../models/feeds';
 import { installPlatform } from '../platform';
 import { readAdEntry } from '../services/ad_cards';
-import { catchUp, freshStack, recordLaunches, renderPage } from '../screens/test_support/list_harness';
+import { catchUp, freshStack, recordLaunches, renderPage } from '../screens/__tests__/support/list_harness';
 import { AdCard } from './ad_card';
 
 const log = captureLog();

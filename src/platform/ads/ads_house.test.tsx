@@ -8,7 +8,7 @@ import { adOverlay } from './ads_overlay_state';
 import { setRequestTimeout } from '../http';
 import { installPlatform } from '../installed';
 import type { FullScreenCallbacks, InterstitialAd } from './port';
-import { startLocalServer, type LocalServer } from '../test_support/local_server';
+import { startLocalServer, type LocalServer } from '../__tests__/support/local_server';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 

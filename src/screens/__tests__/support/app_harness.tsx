@@ -2,15 +2,16 @@
 // with their demo configuration, in-memory store, scripted ads and recording device services.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { remoteConfigValues } from '../../../devserver/remote_config';
-import type { GlobalControllerOptions } from '../../controllers/global_controller';
-import { SplashController } from '../../controllers/splash_controller';
-import { forgetSecrets } from '../../framework/debug_log';
-import { navigation } from '../../framework/navigation';
-import { registry } from '../../framework/registry';
-import { themeMode } from '../../framework/theme_mode';
-import { main, Root } from '../../main';
-import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../platform';
+import { remoteConfigValues } from '../../../../devserver/remote_config';
+import type { GlobalControllerOptions } from '../../../controllers/global_controller';
+import { SplashController } from '../../../controllers/splash_controller';
+import { forgetSecrets } from '../../../framework/debug_log';
+import { navigation } from '../../../framework/navigation';
+import { registry } from '../../../framework/registry';
+import { themeMode } from '../../../framework/theme_mode';
+import { main, Root } from '../../../main';
+import { installPlatform } from '../../../platform';
+import { MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../../platform/testing';
 import { setWindow } from './list_harness';
 
 export interface Devices {

@@ -5,14 +5,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { AppNavigator, type RouteDefinition, type RouteProps } from '../../framework/app_navigator';
-import { navigation, type AnyRoutes, type Navigation } from '../../framework/navigation';
-import { ScaleProvider } from '../../framework/scale_provider';
-import { installPlatform } from '../../platform';
-import { AppTheme } from '../../theme/app_theme';
-import { ThemeProviders } from '../../theme/theme_providers';
-import { forgetReportedAdEntries } from '../../services/ad_cards';
-import { settle } from '../../controllers/test_support/feed_setup';
+import { AppNavigator, type RouteDefinition, type RouteProps } from '../../../framework/app_navigator';
+import { navigation, type AnyRoutes, type Navigation } from '../../../framework/navigation';
+import { ScaleProvider } from '../../../framework/scale_provider';
+import { installPlatform } from '../../../platform';
+import { AppTheme } from '../../../theme/app_theme';
+import { ThemeProviders } from '../../../theme/theme_providers';
+import { forgetReportedAdEntries } from '../../../services/ad_cards';
+import { settle } from '../../../controllers/__tests__/support/feed_setup';
 
 export function PlayerProbe({ args }: RouteProps) {
   return <Text testID="player-probe">{`${args.url ?? ''} | ${args.title ?? ''}`}</Text>;
