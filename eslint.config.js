@@ -62,7 +62,8 @@ module.exports = defineConfig([
   { files: ['src/platform/**/*.test.{ts,tsx}', 'src/platform/**/__tests__/**'], rules: restrictedImports({ sdks: false, text: false }) },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: TESTS,
+    // The stand-ins may import one another; nothing else may import them.
+    ignores: [...TESTS, 'src/platform/testing/**'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
@@ -75,7 +76,7 @@ module.exports = defineConfig([
               message: `${layer} sits below the views: hand it what it needs instead.`,
             })),
             { target: './src/widgets', from: ['./src/screens', './src/routes', './src/main.tsx'], message: 'Widgets sit below the screens and routes.' },
-            { target: './src', from: './src/platform/testing.ts', message: 'Test doubles are for tests: the app never ships them.' },
+            { target: './src', from: './src/platform/testing', message: 'Test doubles are for tests: the app never ships them.' },
           ],
         },
       ],

@@ -9,7 +9,6 @@ import { useAppTheme } from '../theme/theme_context';
 
 /** The card's shape before its picture has told its own proportions (a banner's). */
 const LOADING_ASPECT = 3;
-const RADIUS = 10;
 
 export interface AdCardProps {
   /** The list the card stands in. */
@@ -39,11 +38,14 @@ export function AdCard({ placement, entry }: AdCardProps) {
       accessibilityLabel="Advertisement"
       accessibilityHint="Opens outside the app"
       onPress={() => void launchLink(url)}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)', foreground: true }}
-      style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
+      android_ripple={{ color: theme.ripple.onPicture, foreground: true }}
+      style={({ pressed }) => [styles.card, { borderRadius: theme.card.radius }, pressed && Platform.OS !== 'android' && styles.pressed]}
       testID={`ad-card-${placement}`}
     >
-      <View style={[styles.frame, { aspectRatio: aspect ?? LOADING_ASPECT }, aspect === null && { backgroundColor: theme.card.color }]} testID="ad-frame">
+      <View
+        style={[styles.frame, { aspectRatio: aspect ?? LOADING_ASPECT, borderRadius: theme.card.radius }, aspect === null && { backgroundColor: theme.card.color }]}
+        testID="ad-frame"
+      >
         <Image
           source={{ uri: entry.img }}
           style={StyleSheet.absoluteFill}
@@ -59,7 +61,7 @@ export function AdCard({ placement, entry }: AdCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: RADIUS, overflow: 'hidden' },
-  frame: { width: '100%', borderRadius: RADIUS, overflow: 'hidden' },
+  card: { overflow: 'hidden' },
+  frame: { width: '100%', overflow: 'hidden' },
   pressed: { opacity: 0.85 },
 });

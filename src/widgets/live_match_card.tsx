@@ -43,10 +43,12 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
       style={[
         styles.card,
         {
-          borderRadius: scale.r(8),
-          marginVertical: scale.h(4),
+          borderRadius: scale.r(theme.card.matchRadius),
+          marginVertical: scale.h(theme.spacing.tight),
           backgroundColor: theme.card.color,
+          borderWidth: theme.card.borderWidth,
           borderColor: theme.card.borderColor,
+          elevation: theme.card.elevation,
           shadowColor: theme.card.shadowColor,
         },
       ]}
@@ -56,9 +58,9 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
         accessibilityLabel={`${matchName}, ${match.category}`}
         aria-expanded={_isExpanded}
         onPress={onHeader}
-        style={[styles.header, { height: sizes.headerHeight }]}
+        style={[styles.header, { height: sizes.headerHeight, paddingHorizontal: theme.spacing.large }]}
       >
-        <View style={styles.captions}>
+        <View style={[styles.captions, { gap: theme.spacing.hairline }]}>
           {/* Myanmar lines stand twice as tall as Latin ones: two would not fit the header's height. */}
           <AppText size={sizes.category} weight={700} numberOfLines={hasMyanmarText(match.category) ? 1 : 2}>
             {match.category}
@@ -70,7 +72,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
         <View style={styles.divider}>
           <View style={[styles.dividerLine, { backgroundColor: theme.card.borderColor }]} />
         </View>
-        <View style={styles.teams}>
+        <View style={[styles.teams, { gap: theme.spacing.tight }]}>
           <TeamRow logo={match.homeIcon2} name={match.homeName} sizes={sizes} />
           <TeamRow logo={match.awayIcon2} name={match.awayName} sizes={sizes} />
         </View>
@@ -90,11 +92,11 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, overflow: 'hidden', elevation: 2, shadowOpacity: 0.3, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  card: { overflow: 'hidden', shadowOpacity: 0.3, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+  header: { flexDirection: 'row', alignItems: 'center' },
   // One width for every card, so the dividers line up down the list.
-  captions: { width: '38%', gap: 2 },
+  captions: { width: '38%' },
   divider: { width: 30, alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14 },
   dividerLine: { width: 1, flex: 1 },
-  teams: { flex: 1, gap: 4 },
+  teams: { flex: 1 },
 });

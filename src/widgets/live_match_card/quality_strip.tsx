@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { AllLiveController } from '../../controllers/all_live_controller';
 import { QUALITIES, type Quality } from '../../controllers/stream_links';
+import { useAppTheme } from '../../theme/theme_context';
 import { QualityButton } from './quality_button';
 
 const ANIMATION_MILLIS = 300;
@@ -25,6 +26,7 @@ export interface QualityStripProps {
  * starts or stops waiting for links, never for another card's.
  */
 export const QualityStrip = observer(function QualityStrip({ controller, index, expanded, height, labelSize, matchName, onQuality }: QualityStripProps) {
+  const { spacing } = useAppTheme();
   const [waiting] = useState(() => computed(() => controller.loadingIndex.value === index));
   const [open] = useState(() => new Animated.Value(expanded ? 1 : 0));
   // When closed the strip holds nothing; its buttons stay while it closes.
@@ -43,7 +45,7 @@ export const QualityStrip = observer(function QualityStrip({ controller, index, 
   return (
     <Animated.View style={[styles.strip, { height: open.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }]}>
       {filled && (
-        <View style={[styles.row, { height }]} accessibilityElementsHidden={!expanded} importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}>
+        <View style={[styles.row, { height, gap: spacing.medium }]} accessibilityElementsHidden={!expanded} importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}>
           {QUALITIES.map((quality) => (
             <QualityButton
               key={quality.label}
@@ -62,5 +64,5 @@ export const QualityStrip = observer(function QualityStrip({ controller, index, 
 
 const styles = StyleSheet.create({
   strip: { overflow: 'hidden' },
-  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 10, paddingBottom: 10, paddingTop: 2 },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 10, paddingTop: 2 },
 });
