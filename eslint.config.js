@@ -14,6 +14,23 @@ const deviceSdks = [
   'react-native-google-mobile-ads',
 ];
 
+// Tests may reach any layer: a card's test renders it in its list.
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'];
+
+const deviceSdkPatterns = deviceSdks.map((name) => ({ group: [name, `${name}/*`], message: 'Device SDKs are used only inside src/platform.' }));
+const noLinking = { name: 'react-native', importNames: ['Linking'], message: 'Open addresses through the launcher port of src/platform.' };
+const noBareText = { name: 'react-native', importNames: ['Text'], message: 'Draw text with AppText (src/theme/app_text.tsx), the one text system.' };
+
+function restrictedImports({ sdks, text }) {
+  const paths = [...(sdks ? [noLinking] : []), ...(text ? [noBareText] : [])];
+  if (!sdks && paths.length === 0) return { 'no-restricted-imports': 'off' };
+  return { 'no-restricted-imports': ['error', { patterns: sdks ? deviceSdkPatterns : [], paths }] };
+}
+
+// Layers, lowest first: a layer imports nothing from the ones above it.
+const UPPER = ['./src/widgets', './src/screens', './src/routes', './src/main.tsx'];
+const LOWER = ['framework', 'platform', 'models', 'services', 'controllers'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -38,15 +55,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Device SDKs only inside src/platform; addresses open through its launcher; text through AppText (tests may draw bare text).
+  { files: ['src/**/*.{ts,tsx}'], rules: restrictedImports({ sdks: true, text: true }) },
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: restrictedImports({ sdks: false, text: true }) },
+  { files: ['src/theme/app_text.tsx', ...TESTS], rules: restrictedImports({ sdks: true, text: false }) },
+  { files: ['src/platform/**/*.test.{ts,tsx}', 'src/platform/**/__tests__/**'], rules: restrictedImports({ sdks: false, text: false }) },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    // The stand-ins may import one another; nothing else may import them.
+    ignores: [...TESTS, 'src/platform/testing/**'],
     rules: {
-      'no-restricted-imports': [
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
         'error',
         {
-          patterns: deviceSdks.map((name) => ({ group: [name, `${name}/*`], message: 'Device SDKs are used only inside src/platform.' })),
-          paths: [{ name: 'react-native', importNames: ['Linking'], message: 'Open addresses through the launcher port of src/platform.' }],
+          zones: [
+            ...LOWER.map((layer) => ({
+              target: `./src/${layer}`,
+              from: UPPER,
+              message: `${layer} sits below the views: hand it what it needs instead.`,
+            })),
+            { target: './src/widgets', from: ['./src/screens', './src/routes', './src/main.tsx'], message: 'Widgets sit below the screens and routes.' },
+            { target: './src', from: './src/platform/testing', message: 'Test doubles are for tests: the app never ships them.' },
+          ],
         },
       ],
     },

@@ -7,7 +7,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/static_server';
-import { startLocalServer } from '../src/platform/test_support/local_server';
+import { startLocalServer } from '../src/platform/__tests__/support/local_server';
 import { openPage } from './support/app_pages';
 import { inPlayFeedBody } from './support/feed_posts';
 import { goalLine, heading, interleave, median, samplesLine } from './support/stats';

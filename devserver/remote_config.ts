@@ -1,4 +1,5 @@
 // The Firebase Remote Config template the app loads; every operator address points back at this server.
+import { FEEDS, type FeedSpec } from '../src/models/feeds';
 import { HIDDEN_TITLES } from './demo_feeds';
 
 export const DEMO_TOKEN = 'kaldo-demo-token';
@@ -11,13 +12,16 @@ const adCard = (base: string, placement: string, fixed: boolean) => ({
   enabled: true,
 });
 
+/** The path where this server answers a list's feed. */
+export const feedRoute = (feed: FeedSpec) => `/feeds/${feed.name}`;
+
 /** Key -> text value, in the order the app registers its defaults. */
 export function remoteConfigValues(base: string): Record<string, string> {
   return {
     kd_tt: 'KALDO',
-    kd_al: `${base}/feeds/live`,
-    kd_ip: `${base}/feeds/in-play`,
-    kd_pv: `${base}/feeds/previous`,
+    [FEEDS.live.addressKey]: `${base}${feedRoute(FEEDS.live)}`,
+    [FEEDS.inPlay.addressKey]: `${base}${feedRoute(FEEDS.inPlay)}`,
+    [FEEDS.previous.addressKey]: `${base}${feedRoute(FEEDS.previous)}`,
     kd_gt: `${base}/links?id=`,
     kd_ift: JSON.stringify(HIDDEN_TITLES.inPlay),
     kd_pft: JSON.stringify(HIDDEN_TITLES.previous),

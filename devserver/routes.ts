@@ -7,9 +7,10 @@ import { LIVE_LINK_IDS, inPlayPosts, livePosts, liveMatches, previousPosts, stre
 import { HttpError, readBody, send, sendHtml, sendJson } from './http_util';
 import { HOSTILE_PLAYLISTS, Rendition, VodPlaylist, livePlaylist } from './hls';
 import { indexPage, notHlsPage, promoPage } from './pages';
-import { HOUSE_AD_UNITS, remoteConfigTemplate } from './remote_config';
+import { ALL_FEEDS, type FeedSpec } from '../src/models/feeds';
+import { HOUSE_AD_UNITS, feedRoute, remoteConfigTemplate } from './remote_config';
 import type { LoggedRequest } from './request_log';
-import { EndpointName, Scenario, ScenarioError, defaultScenario, linkFails, parseScenarioPatch, spoiled } from './scenario';
+import { EndpointName, FeedName, Scenario, ScenarioError, defaultScenario, linkFails, parseScenarioPatch, spoiled } from './scenario';
 import { MEDIA_ROOT, serveStatic } from './static_files';
 
 export interface ServerState {
@@ -103,36 +104,25 @@ async function postScenario({ req, res, state }: Ctx): Promise<void> {
   sendJson(res, 200, state.scenario);
 }
 
+const POSTS: Record<FeedName, (base: string) => Record<string, unknown>[]> = { live: livePosts, 'in-play': inPlayPosts, previous: previousPosts };
+
+/** A list's answer: its posts under the feed's outer key, or the live feed's plain list of matches. */
+function feedAnswer(feed: FeedSpec, scenario: Scenario, base: string): unknown {
+  if (feed.acceptsMatchList && scenario.liveShape === 'array') return spoiled(scenario, feed.name, liveMatches(base), 'links', BAD_LINKS);
+  return { [feed.outerKey]: { posts: spoiled(scenario, feed.name, POSTS[feed.name](base), 'categories', BAD_CATEGORIES) } };
+}
+
 export const ROUTES: Route[] = [
   { method: 'GET', path: '/', handle: ({ res, base }) => sendHtml(res, 200, indexPage(base)) },
   { method: 'GET', path: '/remote-config', endpoint: 'remote-config', handle: ({ res, base, state }) => sendJson(res, 200, remoteConfigTemplate(base, state.scenario.config)) },
-  {
-    method: 'GET',
-    path: '/feeds/live',
-    endpoint: 'live',
-    handle: ({ res, base, state: { scenario } }) =>
-      sendJson(
-        res,
-        200,
-        scenario.liveShape === 'object'
-          ? { today: { posts: spoiled(scenario, 'live', livePosts(base), 'categories', BAD_CATEGORIES) } }
-          : spoiled(scenario, 'live', liveMatches(base), 'links', BAD_LINKS),
-      ),
-  },
-  {
-    method: 'GET',
-    path: '/feeds/in-play',
-    endpoint: 'in-play',
-    handle: ({ res, base, state: { scenario } }) =>
-      sendJson(res, 200, { today: { posts: spoiled(scenario, 'in-play', inPlayPosts(base), 'categories', BAD_CATEGORIES) } }),
-  },
-  {
-    method: 'GET',
-    path: '/feeds/previous',
-    endpoint: 'previous',
-    handle: ({ res, base, state: { scenario } }) =>
-      sendJson(res, 200, { highlights: { posts: spoiled(scenario, 'previous', previousPosts(base), 'categories', BAD_CATEGORIES) } }),
-  },
+  ...ALL_FEEDS.map(
+    (feed): Route => ({
+      method: 'GET',
+      path: feedRoute(feed),
+      endpoint: feed.name,
+      handle: ({ res, base, state: { scenario } }) => sendJson(res, 200, feedAnswer(feed, scenario, base)),
+    }),
+  ),
   { method: 'GET', path: '/links', endpoint: 'links', handle: links },
   {
     method: 'POST',

@@ -1,8 +1,10 @@
 // What the server answers, switchable by tests through /scenario. A patch replaces each key it names.
-export const ENDPOINTS = ['remote-config', 'live', 'in-play', 'previous', 'links', 'access-check', 'streams', 'ads'] as const;
-export type EndpointName = (typeof ENDPOINTS)[number];
-export const FEEDS = ['live', 'in-play', 'previous'] as const;
-export type FeedName = (typeof FEEDS)[number];
+import { ALL_FEEDS, type FeedSpec } from '../src/models/feeds';
+
+export type FeedName = FeedSpec['name'];
+export const FEEDS: readonly FeedName[] = ALL_FEEDS.map((feed) => feed.name);
+export const ENDPOINTS = ['remote-config', ...FEEDS, 'links', 'access-check', 'streams', 'ads'] as const;
+export type EndpointName = 'remote-config' | FeedName | 'links' | 'access-check' | 'streams' | 'ads';
 
 export interface Scenario {
   /** The "ss" text of the access check. */

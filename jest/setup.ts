@@ -11,12 +11,21 @@ console.warn = (...args: unknown[]) => {
 };
 
 // expo-video's native module does not exist in Node; anything that imports the Android adapter gets a recording stand-in.
-jest.mock('expo-video', () => jest.requireActual('../src/platform/test_support/expo_video_fake'));
+jest.mock('expo-video', () => jest.requireActual('../src/platform/__tests__/support/expo_video_fake'));
 
 // Nor do Firebase's and Google Mobile Ads': the Android adapters run over stand-ins that follow the SDKs' documented behaviour.
-jest.mock('@react-native-firebase/remote-config', () => jest.requireActual('../src/platform/test_support/firebase_remote_config_fake'));
-jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('../src/platform/test_support/firebase_crashlytics_fake'));
-jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../src/platform/test_support/google_mobile_ads_fake'));
+jest.mock('@react-native-firebase/remote-config', () => jest.requireActual('../src/platform/__tests__/support/firebase_remote_config_fake'));
+jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('../src/platform/__tests__/support/firebase_crashlytics_fake'));
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../src/platform/__tests__/support/google_mobile_ads_fake'));
 
 // A list fetches the dialogs' code at idle time before any tap can open one; tests open them at once.
-beforeAll(() => import('../src/widgets/dialogs').then((dialogs) => dialogs.preloadDialogs()));
+// The controllers ask their questions through those dialogs, as the root's bindings install them.
+beforeAll(async () => {
+  const [dialogs, { installPrompts }, { dialogPrompts }] = await Promise.all([
+    import('../src/widgets/dialogs'),
+    import('../src/controllers/prompts'),
+    import('../src/widgets/dialog_prompts'),
+  ]);
+  installPrompts(dialogPrompts);
+  await dialogs.preloadDialogs();
+});

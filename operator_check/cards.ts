@@ -5,7 +5,7 @@ import { describe } from '../src/framework/debug_log';
 import type { ADModel } from '../src/models/ad_model';
 import type { InPlayMatch } from '../src/models/in_play_model';
 import { parseUrl } from '../src/platform/http';
-import { entryOf } from '../src/widgets/ad_card/ad_entry';
+import { ALL_FEEDS } from '../src/models/feeds';
 import type { CheckReport } from './report';
 
 // The product is the Android app, which opens more schemes than the web build.
@@ -57,16 +57,11 @@ export function checkMatchCards(report: CheckReport, list: string, matches: read
   });
 }
 
-const PLACEMENTS = [
-  ['AL', 'live'],
-  ['IP', 'in-play'],
-  ['PV', 'previous'],
-] as const;
 
 /** The advertisement card of each list, as "kd_adc" reads. */
 export function checkAdCards(report: CheckReport, model: ADModel): void {
-  for (const [placement, list] of PLACEMENTS) {
-    const entry = entryOf(model, placement);
+  for (const { placement, name: list } of ALL_FEEDS) {
+    const entry = model.entry(placement);
     const where = entry.fixed ? 'fixed above the list' : 'scrolls with the list';
     report.detail(`${placement} (${list}): ${where}, picture ${entry.img}, opens ${entry.url}${entry.enabled ? '' : ' ("enabled" false is not acted on)'}`);
     if (!addressOf(entry.img)) report.fault(`advertisement card ${placement}: the picture address "${entry.img}" is not an address`);

@@ -1,5 +1,6 @@
 // One feed: the controller fetches it as the app does, then the document is read once more through the
 // same request and readers to say which posts were hidden or dropped, and why a list would be empty.
+import { feedAddress } from '../src/controllers/feed_addresses';
 import { FEED_FAILURE, getFeedDocument, postsUnder } from '../src/controllers/feed_request';
 import { describe } from '../src/framework/debug_log';
 import type { JsonObject } from '../src/framework/json_fields';
@@ -68,7 +69,7 @@ async function explainDocument(report: CheckReport, spec: FeedSpec): Promise<str
 /** Runs the controller's fetch, reports the count it shows, and a FAULT naming why when it is none. */
 export async function checkFeed(context: CheckContext, spec: FeedSpec, fetch: () => Promise<void>, shown: () => number): Promise<void> {
   const { report } = context;
-  const address = `${spec.address}?hv=${spec.token}`;
+  const address = feedAddress(spec.address, spec.token);
   context.progress(`${spec.list}: GET ${address}`);
   const run = await step(fetch);
   const count = shown();

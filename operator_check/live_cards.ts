@@ -2,6 +2,7 @@
 // card's identifiers together. Cards are resolved several at a time; each card's lines are written in
 // card order as soon as the cards before it are done, and at the deadline what is still open is a FAULT.
 import { AllLiveController } from '../src/controllers/all_live_controller';
+import { streamLinkIds } from '../src/controllers/stream_links';
 import { describe } from '../src/framework/debug_log';
 import type { LiveMatch, StreamLink } from '../src/models/all_live_model';
 import { parseUrl } from '../src/platform/http';
@@ -19,7 +20,7 @@ interface Resolved {
 
 interface Card {
   name: string;
-  /** The card resolves its first two identifiers; its four buttons play HD and SD of each. */
+  /** The identifiers the card resolves; its four buttons play HD and SD of each. */
   ids: readonly string[];
   resolved: (Resolved | undefined)[];
 }
@@ -38,7 +39,7 @@ export class LiveCardsCheck {
   ) {
     this._cards = matches.map((match, i) => ({
       name: `live card ${i + 1} (${match.homeName} v ${match.awayName})`,
-      ids: match.links.slice(0, 2),
+      ids: streamLinkIds(match),
       resolved: [],
     }));
     this._total = this._cards.reduce((n, card) => n + card.ids.length, 0);

@@ -2,12 +2,17 @@
 // an operator's remote configuration, and a report of what the app would show. The whole run has one
 // deadline: past it the report says what was found and names as a FAULT what was not.
 import { AllLiveController } from '../src/controllers/all_live_controller';
+import { streamLinkAddress } from '../src/controllers/feed_addresses';
 import { GlobalController } from '../src/controllers/global_controller';
 import { InPlayController } from '../src/controllers/in_play_controller';
+import type { FeedController } from '../src/controllers/feed_controller';
 import { PreviousController } from '../src/controllers/previous_controller';
 import { describe, forgetSecrets, redact } from '../src/framework/debug_log';
 import { registry } from '../src/framework/registry';
-import { installPlatform, MemoryKeyValueStore } from '../src/platform';
+import type { FeedSpec as FeedRow } from '../src/models/feeds';
+import type { InPlayMatch } from '../src/models/in_play_model';
+import { installPlatform } from '../src/platform';
+import { MemoryKeyValueStore } from '../src/platform/testing';
 import { SelfHostedRemoteConfig } from '../src/platform/remote_config/remote_config_local';
 import { RemoteConfigService } from '../src/services/remote_config_service';
 import { checkAdCards, checkMatchCards } from './cards';
@@ -84,44 +89,46 @@ function checkAds(report: CheckReport, config: RemoteConfigService): void {
   checkAdCards(report, model);
 }
 
-/** The parts after the configuration, in the report's order; the lists one after another, as each is explained from its own answer. */
+/** The parts after the configuration, in the report's order; the lists one after another, each explained from its own answer. */
 function partsOf(context: CheckContext, config: RemoteConfigService, global: GlobalController): Part[] {
   const external = attempt(() => config.kdEXL);
+  // Read when the list's part runs, after the access check has set the token the feeds carry.
+  const specOf = (feed: FeedRow) => ({
+    list: feed.name,
+    address: config.feedAddress(feed),
+    token: global.huv,
+    outerKey: feed.outerKey,
+    hiddenKey: feed.hiddenKey,
+    hidden: () => config.hiddenTitles(feed),
+    acceptsList: feed.acceptsMatchList,
+  });
+  const list = (controller: FeedController, shown: () => number, cards: () => readonly InPlayMatch[], between?: () => Promise<void>): Part => ({
+    name: controller.feed.name,
+    run: async () => {
+      await checkFeed(context, specOf(controller.feed), () => controller.refresh(), shown);
+      await between?.();
+      checkMatchCards(context.report, controller.feed.name, cards(), external);
+    },
+  });
   const live = new AllLiveController();
-  const liveShown = () => (live.liveMatches.value.length > 0 ? live.liveMatches.value.length : live.todayMatches.value.length);
-  let liveCards: LiveCardsCheck | undefined;
   const inPlay = new InPlayController();
   const previous = new PreviousController();
+  let liveCards: LiveCardsCheck | undefined;
+  const liveList = list(
+    live,
+    () => (live.liveMatches.value.length > 0 ? live.liveMatches.value.length : live.todayMatches.value.length),
+    // An object-shaped live answer shows match cards; a list of matches shows live cards.
+    () => (live.liveMatches.value.length === 0 ? live.todayMatches.value : []),
+    () => {
+      liveCards = new LiveCardsCheck(context, live.liveMatches.value, (id) => streamLinkAddress(config.kdGT, id, global.huv));
+      return liveCards.run();
+    },
+  );
   return [
     { name: 'access check', run: () => checkAccess(context, global) },
-    {
-      name: 'live',
-      run: async () => {
-        const spec = { list: 'live', address: config.kdAL, token: global.huv, outerKey: 'today', hiddenKey: 'kd_ift', hidden: () => config.kdIFT, acceptsList: true } as const;
-        await checkFeed(context, spec, () => live.fetchLiveMatches(), liveShown);
-        // As the controller writes a link identifier's address.
-        liveCards = new LiveCardsCheck(context, live.liveMatches.value, (id) => `${config.kdGT}${id}&hv=${global.huv}`);
-        await liveCards.run();
-        if (live.liveMatches.value.length === 0) checkMatchCards(context.report, 'live', live.todayMatches.value, external);
-      },
-      atDeadline: () => (liveCards ? liveCards.writeAtDeadline() : context.report.fault(`live: no answer within ${context.deadline.name}`)),
-    },
-    {
-      name: 'in-play',
-      run: async () => {
-        const spec = { list: 'in-play', address: config.kdIP, token: global.huv, outerKey: 'today', hiddenKey: 'kd_ift', hidden: () => config.kdIFT, acceptsList: false } as const;
-        await checkFeed(context, spec, () => inPlay.fetchInPlayMatches(), () => inPlay.inPlayMatches.value.length);
-        checkMatchCards(context.report, 'in-play', inPlay.inPlayMatches.value, external);
-      },
-    },
-    {
-      name: 'previous',
-      run: async () => {
-        const spec = { list: 'previous', address: config.kdPV, token: global.huv, outerKey: 'highlights', hiddenKey: 'kd_pft', hidden: () => config.kdPFT, acceptsList: false } as const;
-        await checkFeed(context, spec, () => previous.fetchPreviousMatches(), () => previous.previousMatches.value.length);
-        checkMatchCards(context.report, 'previous', previous.previousMatches.value, external);
-      },
-    },
+    { ...liveList, atDeadline: () => (liveCards ? liveCards.writeAtDeadline() : context.report.fault(`live: no answer within ${context.deadline.name}`)) },
+    list(inPlay, () => inPlay.inPlayMatches.value.length, () => inPlay.inPlayMatches.value),
+    list(previous, () => previous.previousMatches.value.length, () => previous.previousMatches.value),
   ];
 }
 

@@ -6,12 +6,14 @@ import { GlobalController } from './controllers/global_controller';
 import { HomeController } from './controllers/home_controller';
 import { InPlayController } from './controllers/in_play_controller';
 import { PreviousController } from './controllers/previous_controller';
+import { installPrompts } from './controllers/prompts';
 import { SplashController } from './controllers/splash_controller';
 import { navigation } from './framework/navigation';
 import type { Controller } from './framework/controller';
 import { registry, type ControllerType } from './framework/registry';
 import { themeMode } from './framework/theme_mode';
-import { homeLoaded, startApp } from './screens/test_support/app_harness';
+import { homeLoaded, startApp } from './screens/__tests__/support/app_harness';
+import { dialogPrompts } from './widgets/dialog_prompts';
 
 // The default adapters are imported (never installed here); AsyncStorage's native module does not exist in Node.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -164,10 +166,9 @@ describe('the human verification', () => {
   });
 
   it('takes only Myanmar digits, typed or pasted, and keeps them after "Cancel" for the next opening, with a new sum', async () => {
-    await startApp(services.url);
-    await homeLoaded();
     const random = jest.fn().mockReturnValueOnce(0).mockReturnValueOnce(0.999);
-    registry.find(GlobalController)['_random'] = random;
+    await startApp(services.url, {}, {}, { random });
+    await homeLoaded();
     await openVerification();
     expect(sum()).toBe('၁ + ၈ = ?');
     fireEvent.changeText(answerField(), '12 ၁a၀-');
@@ -184,13 +185,12 @@ describe('the human verification', () => {
     const global = new GlobalController();
     global.ccStatus.value = 'P';
     const seen = new Set<string>();
-    const open = jest.spyOn(navigation, 'openDialog').mockImplementation((render) => {
-      const element = render(() => {}) as { props: { operands: [string, string] } };
-      element.props.operands.forEach((o) => seen.add(o));
-      return Promise.resolve(undefined);
-    });
-    for (let i = 0; i < 400; i += 1) global.showHuVDialog();
-    open.mockRestore();
+    installPrompts({ ...dialogPrompts, verify: (question) => question.operands.forEach((o) => seen.add(o)) });
+    try {
+      for (let i = 0; i < 400; i += 1) global.showHuVDialog();
+    } finally {
+      installPrompts(dialogPrompts);
+    }
     expect([...seen].sort()).toEqual(['၁', '၂', '၃', '၄', '၅', '၆', '၇', '၈']);
   });
 
@@ -199,12 +199,12 @@ describe('the human verification', () => {
     ['a wrong answer', (a: number, b: number) => String.fromCharCode(...String(a + b + 1).split('').map((d) => 0x1040 + Number(d))), false],
     ['an empty answer', () => '', false],
   ])('with %s stores the outcome and starts again from the splash with new controllers', async (_what, answer, passed) => {
-    const devices = await startApp(services.url, { isHuVF: !passed });
+    // Operands 3 and 5.
+    const random = jest.fn().mockReturnValueOnce(0.3).mockReturnValueOnce(0.6);
+    const devices = await startApp(services.url, { isHuVF: !passed }, {}, { random });
     await homeLoaded();
     const before = HOME_TYPES.map((t) => registry.find(t));
     const startUpSplash = registry.find(SplashController);
-    // Operands 3 and 5.
-    registry.find(GlobalController)['_random'] = jest.fn().mockReturnValueOnce(0.3).mockReturnValueOnce(0.6);
     await openVerification();
     fireEvent.changeText(answerField(), answer(3, 5));
     await services.get('/request-log', { method: 'DELETE' });

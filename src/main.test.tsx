@@ -7,8 +7,9 @@ import { ErrorBoundary } from './framework/error_hooks';
 import { registry } from './framework/registry';
 import { themeMode } from './framework/theme_mode';
 import { LocalCrashReporter } from './platform/crash/crash_local';
-import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig, platform, ScriptedAds, type Platform } from './platform';
-import { startLocalServer, waitForRequests, type LocalServer } from './platform/test_support/local_server';
+import { installPlatform, platform, type Platform } from './platform';
+import { MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from './platform/testing';
+import { startLocalServer, waitForRequests, type LocalServer } from './platform/__tests__/support/local_server';
 import { main, Root } from './main';
 
 // The default adapters are imported (never installed here); AsyncStorage's native module does not exist in Node.

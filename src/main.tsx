@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { GlobalController } from './controllers/global_controller';
+import { GlobalController, type GlobalControllerOptions } from './controllers/global_controller';
+import { launchLink } from './controllers/launch_link';
 import { AppNavigator } from './framework/app_navigator';
 import { debugLog, describe, redact, redactError } from './framework/debug_log';
 import { installFrameworkErrorHook, installPlatformErrorHook, type ErrorReporter } from './framework/error_hooks';
@@ -23,6 +24,8 @@ export const APP_TITLE = 'KALDO';
 export interface MainOptions {
   /** false: keep the facilities installed already, as tests install in-memory ones. */
   installDefaults?: boolean;
+  /** Options of the GlobalController that start-up registers (tests draw the verification's sums). */
+  global?: GlobalControllerOptions;
 }
 
 const rootShown = new Observable(false);
@@ -32,33 +35,46 @@ let mainCalled = false;
 const recordFatal: ErrorReporter = (error, stack, options) =>
   platform.crash.recordError(redactError(error), stack === undefined ? undefined : redact(stack), options);
 
-/** The start-up sequence: each step completes before the next starts, and the root is shown last. */
-export async function main({ installDefaults = true }: MainOptions = {}): Promise<void> {
+/** Fetches the remote configuration over its defaults; without a network the defaults, and values activated at an earlier start, stay in force. */
+async function loadRemoteConfiguration(): Promise<void> {
+  try {
+    await new RemoteConfigService().initialize();
+  } catch (error) {
+    debugLog(`Failed to fetch the remote configuration: ${describe(error)}`);
+  }
+}
+
+function installErrorHooks(): void {
+  installFrameworkErrorHook(recordFatal);
+  installPlatformErrorHook(recordFatal);
+}
+
+/** Its onInit reads the stored flags at once, so the first frame already has the stored theme. */
+function registerGlobalController(options: GlobalControllerOptions | undefined): void {
+  const global = registry.put(new GlobalController(options));
+  themeMode.value = global.darkMode.value ? 'dark' : 'light';
+}
+
+/**
+ * The start-up sequence: each step completes before the next starts, and the root is shown last. React
+ * Native has bound itself to the platform before any of this runs, and Firebase takes its project from the
+ * native project's google-services.json at build time (the self-hosted configuration has none).
+ */
+export async function main({ installDefaults = true, global: globalOptions }: MainOptions = {}): Promise<void> {
   mainCalled = true;
   let linkedPage = Promise.resolve();
   try {
     if (installDefaults) installDefaultPlatform();
     // A page opened by its address (a deep link to "/player") loads beside the steps below, so its first frame never waits.
     linkedPage = preloadLinkedRoute(AppRoutes.routes);
-    // 1. React Native has bound itself to the platform before any of this code runs.
-    // 2. The remote-configuration project: Firebase takes its options from the native project's
-    //    google-services.json when the app is built; the self-hosted configuration has no project.
-    await platform.ads.initialize(); // 3
-    try {
-      await new RemoteConfigService().initialize(); // 4
-    } catch (error) {
-      // Without a network the defaults, and values activated at an earlier start, stay in force.
-      debugLog(`Failed to fetch the remote configuration: ${describe(error)}`);
-    }
-    await platform.crash.setCollectionEnabled(true); // 5
-    installFrameworkErrorHook(recordFatal); // 6
-    installPlatformErrorHook(recordFatal); // 7
-    await platform.store.open(); // 8
-    // 9. Its onInit reads the stored flags at once, so the first frame already has the stored theme.
-    const global = registry.put(new GlobalController());
-    themeMode.value = global.darkMode.value ? 'dark' : 'light';
+    await platform.ads.initialize();
+    await loadRemoteConfiguration();
+    await platform.crash.setCollectionEnabled(true);
+    installErrorHooks();
+    await platform.store.open();
+    registerGlobalController(globalOptions);
     await linkedPage;
-    rootShown.value = true; // 10
+    rootShown.value = true;
   } catch (error) {
     debugLog(`Start-up failed: ${describe(error)}`);
     try {
@@ -84,7 +100,7 @@ export const MyApp = observer(function MyApp() {
     <ScaleProvider>
       <ThemeProviders theme={theme}>
         <AppNavigator routes={AppRoutes.routes} initialRoute="/" theme={theme.navigation} title={APP_TITLE} />
-        <AdOverlayHost />
+        <AdOverlayHost open={launchLink} />
       </ThemeProviders>
     </ScaleProvider>
   );

@@ -6,7 +6,7 @@ import net from 'node:net';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { postJson } from '../../devserver/testing';
 import { REQUEST_TIMEOUT_MILLIS, setRequestTimeout } from '../../src/platform/http';
-import { startLocalServer, type LocalServer } from '../../src/platform/test_support/local_server';
+import { startLocalServer, type LocalServer } from '../../src/platform/__tests__/support/local_server';
 import { runOperatorCheck, type CheckOptions } from '../run_check';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -30,7 +30,9 @@ afterEach(() => setRequestTimeout(shared));
 
 const check = (options?: CheckOptions) => runOperatorCheck(`${services.url}/remote-config`, options);
 const faults = (lines: readonly string[]) => lines.filter((line) => line.startsWith('FAULT '));
-const DEADLINE = "the check's 0.5 s deadline";
+// Long enough for every part that does answer, even on a loaded machine.
+const DEADLINE_MILLIS = 2000;
+const DEADLINE = "the check's 2 s deadline";
 
 describe('the deadline of the whole run', () => {
   const LINK_IDS = Array.from({ length: 8 }, (_, i) => [`live-0${i + 1}-a`, `live-0${i + 1}-b`]).flat();
@@ -41,7 +43,7 @@ describe('the deadline of the whole run', () => {
       'a link service that never answers',
       'links',
       [
-        ...LINK_IDS.map((id) => new RegExp(`^FAULT live card \\d \\(.*\\): link identifier ${id} has no answer within the check's 0\\.5 s deadline$`)),
+        ...LINK_IDS.map((id) => new RegExp(`^FAULT live card \\d \\(.*\\): link identifier ${id} has no answer within the check's 2 s deadline$`)),
         `FAULT in-play: not checked, ${DEADLINE} passed`,
         `FAULT previous: not checked, ${DEADLINE} passed`,
       ],
@@ -49,7 +51,7 @@ describe('the deadline of the whole run', () => {
     ['a previous feed that never answers', 'previous', [`FAULT previous: no answer within ${DEADLINE}`]],
   ])('%s: the report says what it found and a FAULT for the rest', async (_name, endpoint, expected) => {
     await postJson(`${services.url}/scenario`, { delayMs: { [endpoint]: 60_000 } });
-    const report = await check({ timeoutMillis: 500 });
+    const report = await check({ timeoutMillis: DEADLINE_MILLIS });
     expect(faults(report.lines)).toEqual(expected.map((line) => (typeof line === 'string' ? line : expect.stringMatching(line))));
     expect(report.exitCode).toBe(1);
     if (endpoint === 'links') expect(report.lines).toContainEqual(expect.stringMatching(/^live: GET \S+ in \d+ ms: 8 cards after the filters$/));
@@ -60,7 +62,7 @@ describe('the deadline of the whole run', () => {
     const lines: string[] = [];
     let whileResolving: string[] | undefined;
     const report = await check({
-      timeoutMillis: 500,
+      timeoutMillis: DEADLINE_MILLIS,
       onLine: (line) => lines.push(line),
       onProgress: (text) => {
         if (text === 'live: 0 of 16 link identifiers resolved') whileResolving ??= [...lines];

@@ -2,9 +2,9 @@ import * as fc from 'fast-check';
 import { autorun } from 'mobx';
 
 import { LiveMatch } from '../models/all_live_model';
-import { nearOrAny, text, textList } from '../models/test_support/json_arbitraries';
+import { nearOrAny, text, textList } from '../models/__tests__/support/json_arbitraries';
 import { AllLiveController } from './all_live_controller';
-import { captureLog, gate, sendJson, sendStatus, serveForThisFile, settle, startFeeds, TOKEN, type Answer } from './test_support/feed_setup';
+import { captureLog, gate, sendJson, sendStatus, serveForThisFile, settle, startFeeds, TOKEN, type Answer } from './__tests__/support/feed_setup';
 
 const server = serveForThisFile();
 const log = captureLog();

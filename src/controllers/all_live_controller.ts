@@ -1,39 +1,19 @@
 import { runInAction } from 'mobx';
 
-import { Controller } from '../framework/controller';
-import { isJsonObject, parseJson } from '../framework/json_fields';
+import { debugLog } from '../framework/debug_log';
+import { navigation } from '../framework/navigation';
 import { ObservableList, Observable } from '../framework/observable';
-import { registry } from '../framework/registry';
-import { LiveMatch, StreamLink } from '../models/all_live_model';
+import { LiveMatch, type StreamLink } from '../models/all_live_model';
+import { FEEDS } from '../models/feeds';
 import type { InPlayMatch } from '../models/in_play_model';
-import { decodeBody, httpGet, parseUrl } from '../platform/http';
-import { AdService } from '../services/ad_service';
-import { RemoteConfigService } from '../services/remote_config_service';
-import { FeedRequests, getFeedDocument, matchesUnder, RequestTracker } from './feed_request';
-import { GlobalController } from './global_controller';
-
-/** The HD and SD links of one identifier; any failure, an address that does not parse included, gives none. */
-async function resolveLinks(address: string): Promise<StreamLink[]> {
-  try {
-    const response = await httpGet(parseUrl(address));
-    if (response.status !== 200) throw new Error('Failed to load stream links');
-    const doc = parseJson(decodeBody(response), 'The stream links');
-    if (!isJsonObject(doc)) throw new Error('Invalid response format');
-    if (!Object.prototype.hasOwnProperty.call(doc, 'links')) throw new Error('No links available');
-    const links = doc.links;
-    if (!isJsonObject(links) || typeof links.hdM3u8 !== 'string' || typeof links.m3u8 !== 'string') {
-      throw new Error('Invalid stream links');
-    }
-    return [new StreamLink(links.hdM3u8), new StreamLink(links.m3u8)];
-  } catch {
-    // A failing identifier only contributes nothing; the others are unaffected.
-    return [];
-  }
-}
+import { streamLinkAddress } from './feed_addresses';
+import { FeedController } from './feed_controller';
+import { RequestTracker } from './feed_request';
+import { resolveLinks, streamLinkIds, type Quality } from './stream_links';
+import { watchWithAdvertisement } from './watch_routine';
 
 /** The live tab's feed, in either of its two shapes, and the stream links of the live cards. */
-export class AllLiveController extends Controller {
-  readonly isLoading = new Observable(true);
+export class AllLiveController extends FeedController {
   /** Items of an array-shaped feed. */
   readonly liveMatches = new ObservableList<LiveMatch>();
   /** Filtered posts of an object-shaped feed. */
@@ -45,15 +25,10 @@ export class AllLiveController extends Controller {
   readonly streamLinksIndex = new Observable<number | null>(null);
   /** The identifiers that `streamLinks` was resolved from, changed together with it. */
   readonly streamLinksIds = new Observable<readonly string[]>([]);
-  readonly remoteConfigService = new RemoteConfigService();
-  private readonly _globalController = registry.find(GlobalController);
-  private readonly _requests = new FeedRequests(this.isLoading);
   private readonly _linkFetches = new RequestTracker();
 
-  override onInit(): void {
-    super.onInit();
-    void this.fetchLiveMatches();
-    AdService.loadInterstitialAd();
+  constructor() {
+    super(FEEDS.live);
   }
 
   /**
@@ -61,25 +36,32 @@ export class AllLiveController extends Controller {
    * `liveMatches` too, so the tab never shows an older array beside it. A failure is logged.
    */
   fetchLiveMatches(): Promise<void> {
-    return this._requests.run(async () => {
-      this.liveMatches.value = [];
-      const doc = await getFeedDocument(this.remoteConfigService.kdAL, this._globalController.huv);
-      const today = matchesUnder(doc, 'today', () => this.remoteConfigService.kdIFT);
-      if (today) {
-        return () =>
-          runInAction(() => {
-            this.todayMatches.value = today;
-            this.liveMatches.value = [];
-          });
-      }
-      if (Array.isArray(doc)) {
-        const live = doc.map((item: unknown) => LiveMatch.fromJson(item));
-        return () => {
-          this.liveMatches.value = live;
-        };
-      }
-      return () => {};
-    });
+    return this._fetch(
+      (doc) => {
+        const today = this._postsOf(doc);
+        if (today) {
+          return () =>
+            runInAction(() => {
+              this.todayMatches.value = today;
+              this.liveMatches.value = [];
+            });
+        }
+        if (Array.isArray(doc)) {
+          const live = doc.map((item: unknown) => LiveMatch.fromJson(item));
+          return () => {
+            this.liveMatches.value = live;
+          };
+        }
+        return () => {};
+      },
+      () => {
+        this.liveMatches.value = [];
+      },
+    );
+  }
+
+  override refresh(): Promise<void> {
+    return this.fetchLiveMatches();
   }
 
   /**
@@ -100,7 +82,8 @@ export class AllLiveController extends Controller {
     const ticket = this._linkFetches.start();
     this.loadingIndex.value = cardIndex;
     try {
-      const pending = linkIds.map((id) => resolveLinks(`${this.remoteConfigService.kdGT}${id}&hv=${this._globalController.huv}`));
+      const prefix = this.remoteConfigService.kdGT;
+      const pending = linkIds.map((id) => resolveLinks(streamLinkAddress(prefix, id, this._globalController.huv)));
       const links = (await Promise.all(pending)).flat();
       if (!this._linkFetches.claim(ticket)) return;
       runInAction(() => {
@@ -111,5 +94,25 @@ export class AllLiveController extends Controller {
     } finally {
       if (this._linkFetches.isNewest(ticket)) this.loadingIndex.value = -1;
     }
+  }
+
+  /** A quality button's press: nothing when its card has no such link, else the question, the interstitial, then the stream. */
+  watchQuality(cardIndex: number, match: LiveMatch, quality: Quality): void {
+    if (quality.position >= this.linksFor(cardIndex, streamLinkIds(match)).length) return;
+    void watchWithAdvertisement(() => this.playQuality(cardIndex, match, quality));
+  }
+
+  /**
+   * Plays the quality's link of those resolved for the card, read when the advertisement has ended. The
+   * links may have changed meanwhile (another card's fetch, a new list): then nothing opens.
+   */
+  playQuality(cardIndex: number, match: LiveMatch, { label, position }: Quality): void {
+    const link = this.linksFor(cardIndex, streamLinkIds(match))[position];
+    const name = `${match.homeName} vs ${match.awayName}`;
+    if (link === undefined) {
+      debugLog(`The stream ${label} of ${name} is no longer available`);
+      return;
+    }
+    navigation.toNamed('/player', { url: link.url, title: `${name} - ${label}` });
   }
 }

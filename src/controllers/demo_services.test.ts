@@ -5,7 +5,7 @@ import { startDevServer, type DevServer } from '../../devserver/server';
 import { AllLiveController } from './all_live_controller';
 import { InPlayController } from './in_play_controller';
 import { PreviousController } from './previous_controller';
-import { captureLog, startFeeds } from './test_support/feed_setup';
+import { captureLog, startFeeds } from './__tests__/support/feed_setup';
 
 const log = captureLog();
 let services: DevServer;

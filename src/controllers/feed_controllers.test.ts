@@ -5,11 +5,11 @@ import * as fc from 'fast-check';
 import { registry } from '../framework/registry';
 import { LiveMatch } from '../models/all_live_model';
 import { InPlayMatch } from '../models/in_play_model';
-import { anyJson, nearOrAny, text, textList } from '../models/test_support/json_arbitraries';
+import { anyJson, nearOrAny, text, textList } from '../models/__tests__/support/json_arbitraries';
 import { AllLiveController } from './all_live_controller';
 import { InPlayController } from './in_play_controller';
 import { PreviousController } from './previous_controller';
-import { captureLog, gate, sendJson, sendStatus, serveForThisFile, settle, startFeeds, TOKEN } from './test_support/feed_setup';
+import { captureLog, gate, sendJson, sendStatus, serveForThisFile, settle, startFeeds, TOKEN } from './__tests__/support/feed_setup';
 
 const server = serveForThisFile();
 const log = captureLog();

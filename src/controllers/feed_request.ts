@@ -1,10 +1,11 @@
 // The steps the three feed controllers share: the request, the "posts" structure, the title filter,
 // and the bookkeeping that lets overlapping requests end in the newest result.
 import { debugLog, describe } from '../framework/debug_log';
-import { FormatError, isJsonObject, parseJson, type JsonObject } from '../framework/json_fields';
+import { FormatError, isJsonObject, type JsonObject } from '../framework/json_fields';
 import type { Observable } from '../framework/observable';
 import { InPlayMatch } from '../models/in_play_model';
-import { decodeBody, httpGet, parseUrl } from '../platform/http';
+import { parseUrl, requestJson } from '../platform/http';
+import { feedAddress } from './feed_addresses';
 
 /** The error text of a failed feed request, and the prefix of its log line, for all three feeds. */
 export const FEED_FAILURE = 'Failed to load in-play matches';
@@ -58,11 +59,9 @@ export class FeedRequests {
   }
 }
 
-/** GETs the feed at `address` + "?hv=" + `token` and reads the body as JSON. */
-export async function getFeedDocument(address: string, token: string): Promise<unknown> {
-  const response = await httpGet(parseUrl(`${address}?hv=${token}`));
-  if (response.status !== 200) throw new Error(FEED_FAILURE);
-  return parseJson(decodeBody(response), 'The feed');
+/** GETs the feed at `address` with the token and reads the body as JSON. */
+export function getFeedDocument(address: string, token: string): Promise<unknown> {
+  return requestJson(parseUrl(feedAddress(address, token)), { what: 'The feed', statusFailure: () => FEED_FAILURE });
 }
 
 const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key);

@@ -2,9 +2,10 @@ import * as fc from 'fast-check';
 import type { ServerResponse } from 'node:http';
 import { forgetSecrets } from '../framework/debug_log';
 import { themeMode } from '../framework/theme_mode';
-import { anyJson, nearOrAny } from '../models/test_support/json_arbitraries';
-import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig } from '../platform';
-import { startLocalServer, type LocalServer } from '../platform/test_support/local_server';
+import { anyJson, nearOrAny } from '../models/__tests__/support/json_arbitraries';
+import { installPlatform } from '../platform';
+import { MemoryKeyValueStore, MemoryRemoteConfig } from '../platform/testing';
+import { startLocalServer, type LocalServer } from '../platform/__tests__/support/local_server';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { GlobalController } from './global_controller';
 

@@ -1,16 +1,14 @@
-import { createElement } from 'react';
-
 import { Controller } from '../framework/controller';
 import { debugLog, describe } from '../framework/debug_log';
-import { FormatError, isJsonObject, parseJson } from '../framework/json_fields';
+import { FormatError, isJsonObject } from '../framework/json_fields';
 import { navigation } from '../framework/navigation';
 import { Observable } from '../framework/observable';
 import { registry } from '../framework/registry';
 import { themeMode } from '../framework/theme_mode';
 import { platform } from '../platform';
-import { decodeBody, httpPost, parseUrl } from '../platform/http';
+import { parseUrl, requestJson, StatusError } from '../platform/http';
 import { RemoteConfigService } from '../services/remote_config_service';
-import { VerificationDialog } from '../widgets/dialogs';
+import { prompts } from './prompts';
 import { SplashController } from './splash_controller';
 
 const DARK_MODE_KEY = 'isDarkMode';
@@ -19,9 +17,15 @@ const VERIFIED_KEY = 'isHuVF';
 /** "၀" to "၉" are U+1040 to U+1049. */
 const MYANMAR_ZERO = 0x1040;
 
+export interface GlobalControllerOptions {
+  /** The generator of the verification sum's operands, a draw in [0, 1); `Math.random` by default. */
+  random?: () => number;
+}
+
 /**
  * App-wide state: the theme choice, the verification result and the operator's access status, and
  * from the last two whether lists show advertisement cards (`isOK`) and which token feeds send (`huv`).
+ * The verification's sum, its answer and its outcome are kept here; its dialog is the view layer's.
  */
 export class GlobalController extends Controller {
   readonly darkMode = new Observable(false);
@@ -33,6 +37,12 @@ export class GlobalController extends Controller {
   /** Access status, "P" until the access check first answers. */
   readonly ccStatus = new Observable('P');
   readonly remoteConfigService = new RemoteConfigService();
+  private readonly _random: () => number;
+
+  constructor({ random = Math.random }: GlobalControllerOptions = {}) {
+    super();
+    this._random = random;
+  }
 
   override onInit(): void {
     void this.checking();
@@ -52,13 +62,19 @@ export class GlobalController extends Controller {
 
   /** Asks the access check for the status; a failure to reach or read it goes to the caller. */
   async fetchCC(): Promise<void> {
-    const response = await httpPost(parseUrl(this.remoteConfigService.kdCC));
-    if (response.status !== 200) {
+    let body: unknown;
+    try {
+      // A body that names no charset is read as UTF-8, JSON's own encoding.
+      body = await requestJson(parseUrl(this.remoteConfigService.kdCC), {
+        method: 'POST',
+        what: 'The access check answer',
+        statusFailure: () => 'Failed to fetch CC',
+      });
+    } catch (error) {
+      if (!(error instanceof StatusError)) throw error;
       debugLog('Failed to fetch CC');
       return;
     }
-    // A body that names no charset is read as UTF-8, JSON's own encoding.
-    const body = parseJson(decodeBody(response), 'The access check answer');
     const status = isJsonObject(body) ? body.ss : undefined;
     if (typeof status !== 'string') throw new FormatError('The access check answer has no text "ss"');
     this.ccStatus.value = status;
@@ -97,20 +113,17 @@ export class GlobalController extends Controller {
     const b = Math.floor(this._random() * 8);
     const expectedAnswer = a + b + 2;
     let answering = false;
-    void navigation.openDialog<boolean>((close) =>
-      createElement(VerificationDialog.component, {
-        operands: [this.myanmarDigits[a], this.myanmarDigits[b]],
-        hint: this.remoteConfigService.kdHVL,
-        answer: this.answerController,
-        onCancel: () => close(false),
-        onOk: () => {
-          // A second tap while the outcome is stored would restart the app twice.
-          if (answering) return;
-          answering = true;
-          void this._answerHuV(expectedAnswer, () => close(true));
-        },
-      }),
-    );
+    prompts.verify({
+      operands: [this.myanmarDigits[a], this.myanmarDigits[b]],
+      hint: this.remoteConfigService.kdHVL,
+      answer: this.answerController,
+      submit: (close) => {
+        // A second tap while the outcome is stored would restart the app twice.
+        if (answering) return;
+        answering = true;
+        void this._answerHuV(expectedAnswer, close);
+      },
+    });
   }
 
   /** Stores the outcome and starts the screens again from the splash, with new controllers. */
@@ -126,9 +139,6 @@ export class GlobalController extends Controller {
     navigation.offAllNamed('/');
     this.answerController.value = '';
   }
-
-  /** The generator of the sum's operands; a fresh `Math.random` draw each time. */
-  private _random: () => number = Math.random;
 
   /** Myanmar digits to a 64-bit signed integer (wrapping on overflow); -1 when the text is not a number. */
   private _myanmarNumberToInt(text: string): bigint {

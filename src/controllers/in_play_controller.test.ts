@@ -1,7 +1,7 @@
 import { navigation } from '../framework/navigation';
 import { installPlatform } from '../platform';
 import { InPlayController } from './in_play_controller';
-import { captureLog, settle, startFeeds } from './test_support/feed_setup';
+import { captureLog, settle, startFeeds } from './__tests__/support/feed_setup';
 
 const log = captureLog();
 

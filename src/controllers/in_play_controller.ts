@@ -1,43 +1,39 @@
-import { Controller } from '../framework/controller';
 import { debugLog } from '../framework/debug_log';
-import { navigation, type RouteArgs } from '../framework/navigation';
-import { ObservableList, Observable } from '../framework/observable';
-import { registry } from '../framework/registry';
+import { navigation, type RouteArgsMap } from '../framework/navigation';
+import { ObservableList } from '../framework/observable';
+import { FEEDS } from '../models/feeds';
 import type { InPlayMatch } from '../models/in_play_model';
-import { AdService } from '../services/ad_service';
-import { RemoteConfigService } from '../services/remote_config_service';
-import { FeedRequests, getFeedDocument, matchesUnder } from './feed_request';
-import { GlobalController } from './global_controller';
+import { FeedController } from './feed_controller';
 import { launchLink } from './launch_link';
+import { watchWithAdvertisement } from './watch_routine';
 
 /** What a match card asks to open: "url" (the address) and "title" (the player's title). */
-export type LinkRequest = RouteArgs;
+export type LinkRequest = RouteArgsMap['/player'];
 
 /**
  * The in-play tab's feed, and the opening of any match card's address: outside the app when the
  * configuration marks it external, in the player otherwise.
  */
-export class InPlayController extends Controller {
-  readonly isLoading = new Observable(true);
+export class InPlayController extends FeedController {
   readonly inPlayMatches = new ObservableList<InPlayMatch>();
-  readonly remoteConfigService = new RemoteConfigService();
-  private readonly _globalController = registry.find(GlobalController);
-  private readonly _requests = new FeedRequests(this.isLoading);
 
-  override onInit(): void {
-    super.onInit();
-    void this.fetchInPlayMatches();
-    AdService.loadInterstitialAd();
+  constructor() {
+    super(FEEDS.inPlay);
   }
 
   /** Replaces the list with the feed's filtered posts; a failure is logged and keeps the list. */
   fetchInPlayMatches(): Promise<void> {
-    return this._requests.run(async () => {
-      const doc = await getFeedDocument(this.remoteConfigService.kdIP, this._globalController.huv);
-      const matches = matchesUnder(doc, 'today', () => this.remoteConfigService.kdIFT);
-      return () => {
-        if (matches) this.inPlayMatches.value = matches;
-      };
+    return this._fetchPosts(this.inPlayMatches);
+  }
+
+  override refresh(): Promise<void> {
+    return this.fetchInPlayMatches();
+  }
+
+  /** A match card's tap, on any tab: the question, the interstitial, then the match's first address. */
+  watchMatch(match: InPlayMatch): Promise<void> {
+    return watchWithAdvertisement(() => {
+      if (match.links.length > 0) this.onVTClick({ url: match.links[0], title: match.title });
     });
   }
 

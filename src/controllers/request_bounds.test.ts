@@ -16,7 +16,7 @@ import {
   startFeeds,
   timed,
   type Answer,
-} from './test_support/feed_setup';
+} from './__tests__/support/feed_setup';
 
 const BOUND = 120;
 const server = serveForThisFile();

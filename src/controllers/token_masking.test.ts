@@ -6,7 +6,7 @@ import { installPlatform } from '../platform';
 import { AllLiveController } from './all_live_controller';
 import { GlobalController } from './global_controller';
 import { InPlayController } from './in_play_controller';
-import { captureLog, sendJson, sendStatus, serveForThisFile, startFeeds } from './test_support/feed_setup';
+import { captureLog, sendJson, sendStatus, serveForThisFile, startFeeds } from './__tests__/support/feed_setup';
 
 const server = serveForThisFile();
 const log = captureLog();

@@ -1,29 +1,14 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { ErrorBoundary } from './error_hooks';
-import { navigation, type Navigation, type RouteArgs } from './navigation';
+import { navigation, type AnyRoutes, type Navigation } from './navigation';
+import type { RouteArgs, RouteDefinition } from './route_stack';
 
-export interface RouteProps {
-  /** The route's arguments; an empty map when it was opened without any. */
-  args: RouteArgs;
-}
-
-export interface RouteDefinition {
-  name: string;
-  title: string;
-  component: ComponentType<RouteProps>;
-  /** Registers the route's controllers lazily, when its page is first built. */
-  bindings?: () => void;
-  options?: StackNavigationOptions;
-  /** Path of the route on the web, e.g. "player" for "/player". */
-  path: string;
-  /** Fetches the page's code when it travels apart from the start-up bundle (see lazyPage). */
-  preload?: () => Promise<void>;
-}
+export type { RouteDefinition, RouteProps } from './route_stack';
 
 const Stack = createStackNavigator();
 const NO_ARGS: RouteArgs = Object.freeze({});
@@ -34,7 +19,7 @@ function RoutePage({ route, args }: { route: RouteDefinition; args: RouteArgs | 
   return <Screen args={args ?? NO_ARGS} />;
 }
 
-const DialogHost = observer(function DialogHost({ nav }: { nav: Navigation }) {
+const DialogHost = observer(function DialogHost({ nav }: { nav: Navigation<AnyRoutes> }) {
   return (
     <>
       {nav.dialogs.value.map((d) => (
@@ -51,7 +36,7 @@ export interface AppNavigatorProps {
   initialRoute: string;
   theme: Theme;
   title: string;
-  nav?: Navigation;
+  nav?: Navigation<AnyRoutes>;
 }
 
 export function AppNavigator({ routes, initialRoute, theme, title, nav = navigation }: AppNavigatorProps) {

@@ -74,14 +74,4 @@ export function stringListOrNone(value: unknown, owner: string, key: string): re
   return value == null ? NONE : checkStringList(value, owner, key);
 }
 
-/** A string member that may be missing or null (then `fallback`). */
-export function optionalString(json: JsonObject, key: string, owner: string, fallback: string): string {
-  return stringOr(json[key], fallback, owner, key);
-}
-
-/** A string-array member that may be missing or null (then empty). */
-export function optionalStringList(json: JsonObject, key: string, owner: string): readonly string[] {
-  return stringListOrNone(json[key], owner, key);
-}
-
 const NONE: readonly string[] = Object.freeze([]);

@@ -1,10 +1,22 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import type { RouteDefinition } from './app_navigator';
 import { ObservableList } from './observable';
-import { RouteStack, DIALOG_ROUTE, type RouteArgs, type RouteEntry } from './route_stack';
+import { RouteStack, DIALOG_ROUTE, type RouteArgs, type RouteDefinition, type RouteEntry } from './route_stack';
 
 export type { RouteArgs } from './route_stack';
+
+/**
+ * The app's routes and the arguments each takes (undefined: none). The app declares them by augmenting
+ * this interface, as React Navigation's own param lists are declared, so `toNamed` checks its arguments.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgsMap {}
+
+/** Routes of any name with any arguments: a navigator of tests, or one that knows no app. */
+export type AnyRoutes = Record<string, RouteArgs | undefined>;
+
+/** The arguments after a route's name: none, optional or required, as the route declares. */
+type ArgsOf<Routes, N extends keyof Routes> = undefined extends Routes[N] ? [args?: Routes[N]] : [args: Routes[N]];
 
 export interface OpenDialog {
   readonly key: string;
@@ -23,7 +35,7 @@ function argsOf(params: unknown): RouteArgs | undefined {
  * navigator is then reset to it with the same keys; changes the navigator makes on its own (system back,
  * browser history) flow back through `handleState`.
  */
-export class Navigation {
+export class Navigation<Routes extends object = RouteArgsMap> {
   readonly container = createNavigationContainerRef();
   readonly stack: RouteStack;
   readonly dialogs = new ObservableList<OpenDialog>();
@@ -49,23 +61,30 @@ export class Navigation {
   }
 
   /** Pushes the route; does nothing while it is the current route. */
-  toNamed(name: string, args?: RouteArgs): void {
+  toNamed<N extends keyof Routes & string>(name: N, ...[args]: ArgsOf<Routes, N>): void {
     if (this.currentRoute === name) return;
-    this.stack.push(this.stack.makeEntry(name, args));
+    this.stack.push(this.stack.makeEntry(name, args as RouteArgs | undefined));
     this.sync();
   }
 
   /** Replaces the current page. */
-  offNamed(name: string, args?: RouteArgs): void {
+  offNamed<N extends keyof Routes & string>(name: N, ...[args]: ArgsOf<Routes, N>): void {
     this.closeAllDialogs();
-    this.stack.replaceTop(this.stack.makeEntry(name, args));
+    this.stack.replaceTop(this.stack.makeEntry(name, args as RouteArgs | undefined));
     this.sync();
   }
 
   /** Clears the stack and opens the route. */
-  offAllNamed(name: string, args?: RouteArgs): void {
+  offAllNamed<N extends keyof Routes & string>(name: N, ...[args]: ArgsOf<Routes, N>): void {
     this.closeAllDialogs();
-    this.stack.clearAndPush(this.stack.makeEntry(name, args));
+    this.stack.clearAndPush(this.stack.makeEntry(name, args as RouteArgs | undefined));
+    this.sync();
+  }
+
+  /** Opens a route known only by its name at run time (the start route); it takes no arguments. */
+  private openByName(name: string): void {
+    this.closeAllDialogs();
+    this.stack.clearAndPush(this.stack.makeEntry(name));
     this.sync();
   }
 
@@ -82,7 +101,7 @@ export class Navigation {
     }
     if (this.stack.pages.length < 2) {
       // A web address can open a page alone; going back from it starts the app instead of doing nothing.
-      if (this.initialRoute !== null && top.name !== this.initialRoute) this.offAllNamed(this.initialRoute);
+      if (this.initialRoute !== null && top.name !== this.initialRoute) this.openByName(this.initialRoute);
       return;
     }
     this.stack.pop();

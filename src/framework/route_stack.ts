@@ -1,7 +1,30 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
 import { Observable } from './observable';
 import { registry as defaultRegistry, type Registry } from './registry';
 
+/** A route's arguments as they arrive: a web address may bring any, or none. */
 export type RouteArgs = Readonly<Record<string, string>>;
+
+export interface RouteProps {
+  /** The route's arguments; an empty map when it was opened without any. */
+  args: RouteArgs;
+}
+
+/** One row of a route table. */
+export interface RouteDefinition {
+  name: string;
+  title: string;
+  component: ComponentType<RouteProps>;
+  /** Registers the route's controllers lazily, when its page is first built. */
+  bindings?: () => void;
+  options?: StackNavigationOptions;
+  /** Path of the route on the web, e.g. "player" for "/player". */
+  path: string;
+  /** Fetches the page's code when it travels apart from the start-up bundle (see lazyPage). */
+  preload?: () => Promise<void>;
+}
 
 export interface RouteEntry {
   readonly key: string;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { FormatError } from '../framework/json_fields';
 import { ADDetailsModel, ADModel } from './ad_model';
-import { assertReader, nearOrAny, nearRecord, text } from './test_support/json_arbitraries';
+import { assertReader, nearOrAny, nearRecord, text } from './__tests__/support/json_arbitraries';
 
 const entry = (img: string) => ({ img, url: `https://ads/${img}`, fixed: false, enabled: true });
 const config = () => ({ ip: entry('ip.gif'), al: entry('al.gif'), pv: entry('pv.gif') });

@@ -1,4 +1,5 @@
 import { requireBool, requireObject, requireString, type JsonObject } from '../framework/json_fields';
+import type { AdPlacement } from './feeds';
 
 export interface ADDetailsJson {
   img: string;
@@ -55,6 +56,11 @@ export class ADModel {
     const al = ADModel.entry(o, 'al');
     const pv = ADModel.entry(o, 'pv');
     return new ADModel(ip, al, pv);
+  }
+
+  /** The card of the list `placement` names. */
+  entry(placement: AdPlacement): ADDetailsModel {
+    return placement === 'AL' ? this.al : placement === 'IP' ? this.ip : this.pv;
   }
 
   private static entry(o: JsonObject, key: string): ADDetailsModel {

@@ -1,6 +1,6 @@
 import { FormatError } from '../framework/json_fields';
 import { LiveMatch, StreamLink } from './all_live_model';
-import { assertReader, nearOrAny, text, textList } from './test_support/json_arbitraries';
+import { assertReader, nearOrAny, text, textList } from './__tests__/support/json_arbitraries';
 
 const item = () => ({
   homeName: 'Yangon Lions',

@@ -1,6 +1,6 @@
 import { FormatError } from '../framework/json_fields';
 import { InPlayMatch, QUALITY_BLUE, QUALITY_GREEN, QUALITY_RED } from './in_play_model';
-import { assertReader, nearOrAny, text, textList } from './test_support/json_arbitraries';
+import { assertReader, nearOrAny, text, textList } from './__tests__/support/json_arbitraries';
 
 const labels = ({ title, matchTime, quality, qualityColor, links }: InPlayMatch) => ({ title, matchTime, quality, qualityColor, links });
 const DEFAULTS = { title: '', matchTime: '', quality: '720 HD', qualityColor: QUALITY_BLUE, links: [] };

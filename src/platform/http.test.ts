@@ -1,5 +1,6 @@
-import { decodeBody, httpGet, httpPost, parseUrl, REQUEST_TIMEOUT_MILLIS, RequestTimeoutError, setRequestTimeout } from './http';
-import { startLocalServer, type LocalServer } from './test_support/local_server';
+import { FormatError } from '../framework/json_fields';
+import { httpGet, httpPost, parseUrl, REQUEST_TIMEOUT_MILLIS, requestJson, RequestTimeoutError, setRequestTimeout, StatusError } from './http';
+import { startLocalServer, type LocalServer } from './__tests__/support/local_server';
 
 const BURMESE = '{"title":"မြန်မာ ဘောလုံး"}';
 
@@ -11,6 +12,7 @@ const bodies: Record<string, { type: string; body: Buffer }> = {
   '/quoted-utf8': { type: 'application/json; charset="UTF-8"', body: Buffer.from(BURMESE, 'utf8') },
   '/unknown': { type: 'application/json; charset=x-made-up', body: Buffer.from(BURMESE, 'utf8') },
   '/utf16le': { type: 'application/json; charset=UTF-16LE', body: Buffer.from(BURMESE, 'utf16le') },
+  '/html': { type: 'text/html', body: Buffer.from('<html>hv=secret</html>') },
   '/utf8-bom': { type: 'application/json; charset=utf8', body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(BURMESE)]) },
 };
 
@@ -45,7 +47,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-describe('decodeBody', () => {
+describe('the body as text', () => {
   it.each([
     ['no charset, as UTF-8', '/plain-json', BURMESE],
     ['charset=iso-8859-1 as Latin-1', '/latin1', '"é"'],
@@ -57,7 +59,32 @@ describe('decodeBody', () => {
   ])('decodes %s', async (_name, path, expected) => {
     const response = await httpGet(parseUrl(`${server.url}${path}`));
     expect(response.status).toBe(200);
-    expect(decodeBody(response)).toBe(expected);
+    expect(response.text).toBe(expected);
+  });
+});
+
+describe('requestJson', () => {
+  const json = (path: string, method: 'GET' | 'POST' = 'GET') =>
+    requestJson(parseUrl(`${server.url}${path}`), { method, what: 'The answer', statusFailure: (status) => `Failed with ${status}` });
+
+  it('parses a 200 in the charset its Content-Type names', async () => {
+    await expect(json('/plain-json')).resolves.toEqual({ title: 'မြန်မာ ဘောလုံး' });
+    await expect(json('/utf16le')).resolves.toEqual({ title: 'မြန်မာ ဘောလုံး' });
+  });
+
+  it.each([
+    ['an answer other than 200 is a StatusError with the caller\'s text, logged as a plain error', '/missing', 'GET', StatusError, 'Error: Failed with 404'],
+    ['a POST answered other than 200 likewise', '/echo-post?body', 'POST', StatusError, 'Error: Failed with 404'],
+    ['a 200 that is not JSON is a FormatError that quotes none of it', '/html', 'GET', FormatError, 'FormatError: The answer is not JSON'],
+  ] as const)('%s', async (_name, path, method, type, text) => {
+    const error = await json(path, method).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
+    expect(String(error)).toBe(text);
+  });
+
+  it('reads the status of a StatusError', async () => {
+    const error = (await json('/missing').catch((e: unknown) => e)) as StatusError;
+    expect(error.status).toBe(404);
   });
 });
 
@@ -65,7 +92,7 @@ describe('httpGet', () => {
   it('hands back the status and body of a 404', async () => {
     const response = await httpGet(parseUrl(`${server.url}/missing`));
     expect(response.status).toBe(404);
-    expect(decodeBody(response)).toBe('nothing here');
+    expect(response.text).toBe('nothing here');
     expect(response.headers.get('Content-Type')).toBe('text/plain');
   });
 });
@@ -144,6 +171,6 @@ describe('the time bound of a request', () => {
 
   it('lets through an answer whose body ends within it, however slowly it came', async () => {
     const response = await httpGet(parseUrl(`${server.url}/slow`));
-    expect(decodeBody(response)).toBe('{"posts": []}');
+    expect(response.text).toBe('{"posts": []}');
   });
 });

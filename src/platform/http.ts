@@ -2,6 +2,7 @@
 // the connection to the last byte of the body: a server that accepts and never answers, or stalls in
 // the middle of a body, must not leave a loading state on screen for good.
 import { redact } from '../framework/debug_log';
+import { parseJson } from '../framework/json_fields';
 import { decodeText, isUtf8 } from './charsets';
 
 /** The bound of every request that sets none of its own: the feeds, the stream links, the access check, the ads and crash reports. */
@@ -103,7 +104,33 @@ export function httpPost(url: URL, options: PostOptions = {}): Promise<HttpRespo
   return send(url, init, options.timeoutMillis);
 }
 
-/** The body as text, in the charset that Content-Type names; UTF-8 when it names none. */
-export function decodeBody(response: HttpResponse): string {
-  return response.text;
+/** An answer whose status is not the one the request needs; its message says what failed. */
+export class StatusError extends Error {
+  // Logged as a plain error, as the callers' messages were before they shared this helper.
+  override name = 'Error';
+
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
+export interface JsonRequest extends PostOptions {
+  method?: 'GET' | 'POST';
+  /** Names the answer in the error of a body that is not JSON: "<what> is not JSON". */
+  what: string;
+  /** The error text of an answer other than 200. */
+  statusFailure: (status: number) => string;
+}
+
+/**
+ * The app's one road to a JSON answer: the request, a 200 or a StatusError, the body decoded in its
+ * charset and parsed. Every failure throws; nothing is parsed of an answer that is not a 200.
+ */
+export async function requestJson(url: URL, { method = 'GET', what, statusFailure, ...options }: JsonRequest): Promise<unknown> {
+  const response = method === 'POST' ? await httpPost(url, options) : await httpGet(url, options);
+  if (response.status !== 200) throw new StatusError(statusFailure(response.status), response.status);
+  return parseJson(response.text, what);
 }

@@ -1,4 +1,5 @@
-import { installPlatform, ScriptedVideo } from '../platform';
+import { installPlatform } from '../platform';
+import { ScriptedVideo } from '../platform/testing';
 import { AppRoutes } from './app_routes';
 
 it('preloading the player fetches its page and prepares the video library, and nothing else needs it', async () => {

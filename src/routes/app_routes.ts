@@ -1,15 +1,13 @@
 import { CardStyleInterpolators } from '@react-navigation/stack';
 
-import { AllLiveController } from '../controllers/all_live_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { HomeController } from '../controllers/home_controller';
-import { InPlayController } from '../controllers/in_play_controller';
-import { PreviousController } from '../controllers/previous_controller';
 import { SplashController } from '../controllers/splash_controller';
-import type { RouteDefinition } from '../framework/app_navigator';
 import { lazyPage } from '../framework/lazy_page';
 import { registry } from '../framework/registry';
+import type { RouteDefinition } from '../framework/route_stack';
 import { platform } from '../platform';
+import { TABS } from '../screens/home/tabs';
 import { HomeScreen } from '../screens/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { forCircularReveal } from './circular_reveal';
@@ -46,10 +44,8 @@ export const AppRoutes = {
       component: HomeScreen,
       bindings: () => {
         registry.lazyPut(GlobalController, () => new GlobalController());
-        registry.lazyPut(HomeController, () => new HomeController());
-        registry.lazyPut(InPlayController, () => new InPlayController());
-        registry.lazyPut(AllLiveController, () => new AllLiveController());
-        registry.lazyPut(PreviousController, () => new PreviousController());
+        registry.lazyPut(HomeController, () => new HomeController(TABS.map((tab) => tab.controller)));
+        for (const { controller } of TABS) registry.lazyPut(controller, () => new controller());
       },
       options: {
         cardStyleInterpolator: forCircularReveal,

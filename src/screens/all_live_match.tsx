@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { AllLiveController } from '../controllers/all_live_controller';
 import { useController } from '../framework/use_controller';
+import { FEEDS } from '../models/feeds';
 import { ListFrame } from './match_list/list_frame';
 import { LiveList } from './match_list/live_list';
 import { MatchGrid } from './match_list/match_grid';
@@ -19,7 +20,7 @@ export const AllLiveMatchView = observer(function AllLiveMatchView() {
     <ListFrame
       testID="all-live-view"
       isLoading={controller.isLoading.value}
-      placement="AL"
+      placement={FEEDS.live.placement}
       adGap={showLive ? 8 : 10}
       renderList={(header) =>
         showLive ? <LiveList matches={live} header={header} /> : <MatchGrid testID="today-grid" matches={today} header={header} />

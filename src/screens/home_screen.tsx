@@ -1,26 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AllLiveController } from '../controllers/all_live_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { HomeController } from '../controllers/home_controller';
-import { InPlayController } from '../controllers/in_play_controller';
-import { PreviousController } from '../controllers/previous_controller';
-import { registry } from '../framework/registry';
 import { useController } from '../framework/use_controller';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { useAppTheme } from '../theme/theme_context';
 import { NavigationBar } from './home/navigation_bar';
 import { TabBody } from './home/tab_body';
 import { TopBar } from './home/top_bar';
-
-/** Reloads the access status and all three feeds, each controller looked up at the press; nothing is awaited. */
-function refreshAll(): void {
-  void registry.find(GlobalController).checking();
-  void registry.find(InPlayController).fetchInPlayMatches();
-  void registry.find(AllLiveController).fetchLiveMatches();
-  void registry.find(PreviousController).fetchPreviousMatches();
-}
 
 /** The page of "/home": the app bar, the three list views and the bottom navigation bar. */
 export function HomeScreen() {
@@ -32,7 +20,7 @@ export function HomeScreen() {
   const [title] = useState(() => config.kdTT);
   return (
     <View style={[styles.page, { backgroundColor: theme.screenBackground }]} testID="home-screen">
-      <TopBar global={global} config={config} title={title} onRefresh={refreshAll} />
+      <TopBar global={global} config={config} title={title} onRefresh={() => home.refreshAll()} />
       <TabBody home={home} />
       <NavigationBar home={home} />
     </View>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { InPlayController } from '../controllers/in_play_controller';
 import { useController } from '../framework/use_controller';
+import { FEEDS } from '../models/feeds';
 import { ListFrame } from './match_list/list_frame';
 import { MatchGrid } from './match_list/match_grid';
 
@@ -13,7 +14,7 @@ export const InPlayMatchView = observer(function InPlayMatchView() {
     <ListFrame
       testID="in-play-view"
       isLoading={controller.isLoading.value}
-      placement="IP"
+      placement={FEEDS.inPlay.placement}
       adGap={10}
       renderList={(header) => <MatchGrid testID="in-play-grid" matches={matches} header={header} />}
     />

@@ -4,12 +4,12 @@ import { FlatList } from 'react-native';
 import { AllLiveController } from '../controllers/all_live_controller';
 import { InPlayController } from '../controllers/in_play_controller';
 import { PreviousController } from '../controllers/previous_controller';
-import { captureLog, gate, sendJson, serveForThisFile, startFeeds } from '../controllers/test_support/feed_setup';
+import { captureLog, gate, sendJson, serveForThisFile, startFeeds } from '../controllers/__tests__/support/feed_setup';
 import { registry } from '../framework/registry';
 import { AllLiveMatchView } from './all_live_match';
 import { InPlayMatchView } from './in_play_match';
 import { PreviousMatchView } from './previous_match';
-import { freshStack, renderPage } from './test_support/list_harness';
+import { freshStack, renderPage } from './__tests__/support/list_harness';
 
 const server = serveForThisFile();
 const log = captureLog();

@@ -7,7 +7,7 @@ import { forgetSecrets, registerSecret } from '../framework/debug_log';
 import { AppNavigator, type RouteDefinition } from '../framework/app_navigator';
 import { navigation, type RouteArgs } from '../framework/navigation';
 import { M3U8Player } from './player';
-import { captureLog, installPlayerPlatform, settle } from './player/test_support';
+import { captureLog, installPlayerPlatform, settle } from './player/__tests__/support/player_platform';
 
 // Counts the app bar's renders, to see that position updates leave it alone.
 const mockAppBarRenders = jest.fn();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { PreviousController } from '../controllers/previous_controller';
 import { useController } from '../framework/use_controller';
+import { FEEDS } from '../models/feeds';
 import { ListFrame } from './match_list/list_frame';
 import { MatchGrid } from './match_list/match_grid';
 
@@ -13,7 +14,7 @@ export const PreviousMatchView = observer(function PreviousMatchView() {
     <ListFrame
       testID="previous-view"
       isLoading={controller.isLoading.value}
-      placement="PV"
+      placement={FEEDS.previous.placement}
       adGap={10}
       renderList={(header) => <MatchGrid testID="previous-grid" matches={matches} header={header} />}
     />

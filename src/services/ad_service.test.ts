@@ -1,56 +1,35 @@
 import * as fc from 'fast-check';
 
-import type { InterstitialAd, MemoryRemoteConfig, ScriptedAds } from '../platform';
+import { installPlatform, type InterstitialAd } from '../platform';
+import { MemoryRemoteConfig, ScriptedAds } from '../platform/testing';
+import { AdService as processService, InterstitialAdService } from './ad_service';
+import { RemoteConfigService } from './remote_config_service';
 
-// AdService keeps its state for the life of the process, so every test loads a fresh copy of it,
-// together with the platform and configuration modules it reads.
-type Modules = {
-  AdService: typeof import('./ad_service').AdService;
+interface Service {
+  AdService: InterstitialAdService;
   ads: ScriptedAds;
   remoteConfig: MemoryRemoteConfig;
-};
+}
 
 const UNIT_A = 'unit-a';
 const UNIT_B = 'unit-b';
 
+/** A service of its own over a scripted SDK and an in-memory configuration; `random` picks the units. */
 async function freshService(
   config: Record<string, string> = { kd_kn: JSON.stringify([UNIT_A]) },
   makeAds: (Scripted: typeof ScriptedAds) => ScriptedAds = (Scripted) => new Scripted(),
-): Promise<Modules> {
-  let modules!: Modules;
-  let initialize!: () => Promise<void>;
-  jest.isolateModules(() => {
-    const platform = jest.requireActual<typeof import('../platform')>('../platform');
-    const { RemoteConfigService } = jest.requireActual<typeof import('./remote_config_service')>('./remote_config_service');
-    const ads = makeAds(platform.ScriptedAds);
-    const remoteConfig = new platform.MemoryRemoteConfig(config);
-    platform.installPlatform({ ads, remoteConfig });
-    initialize = () => new RemoteConfigService().initialize();
-    modules = { AdService: jest.requireActual<typeof import('./ad_service')>('./ad_service').AdService, ads, remoteConfig };
+  random: () => number = Math.random,
+): Promise<Service> {
+  const ads = makeAds(ScriptedAds);
+  const remoteConfig = new MemoryRemoteConfig(config);
+  const configService = new RemoteConfigService(remoteConfig);
+  await configService.initialize();
+  const AdService = new InterstitialAdService({
+    ads: () => ads,
+    units: () => configService.kdKN,
+    random,
+    timers: { setTimeout: (run, millis) => setTimeout(run, millis), clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>) },
   });
-  await initialize();
-  return modules;
-}
-
-/**
- * A fresh AdService over the platform and configuration modules that this file loaded once: quicker
- * than `freshService`, for tests that start hundreds of processes.
- */
-async function freshServiceOnly(makeAds: (Scripted: typeof ScriptedAds) => ScriptedAds): Promise<Modules> {
-  const platform = jest.requireActual<typeof import('../platform')>('../platform');
-  const configModule = jest.requireActual<typeof import('./remote_config_service')>('./remote_config_service');
-  let AdService!: Modules['AdService'];
-  jest.isolateModules(() => {
-    jest.doMock('../platform', () => platform);
-    jest.doMock('./remote_config_service', () => configModule);
-    AdService = jest.requireActual<typeof import('./ad_service')>('./ad_service').AdService;
-  });
-  jest.dontMock('../platform');
-  jest.dontMock('./remote_config_service');
-  const ads = makeAds(platform.ScriptedAds);
-  const remoteConfig = new platform.MemoryRemoteConfig({ kd_kn: JSON.stringify([UNIT_A]) });
-  platform.installPlatform({ ads, remoteConfig });
-  await new configModule.RemoteConfigService().initialize();
   return { AdService, ads, remoteConfig };
 }
 
@@ -116,6 +95,24 @@ describe('showInterstitialAd', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('puts up nothing new while an advertisement is on screen, even with another ready, and runs each continuation once', async () => {
+    const { AdService, ads } = await freshService();
+    AdService.loadInterstitialAd();
+    const first = ads.succeedNextLoad();
+    const firstDone = jest.fn();
+    AdService.showInterstitialAd(firstDone);
+    // Another controller's start loads one while the first is up.
+    AdService.loadInterstitialAd();
+    const ready = ads.succeedNextLoad();
+    const secondDone = jest.fn();
+    AdService.showInterstitialAd(secondDone);
+    expect([ads.shows.map((shown) => shown.ad), ads.onScreen?.ad, secondDone.mock.calls.length, firstDone.mock.calls.length]).toEqual([[first], first, 1, 0]);
+    ads.onScreen!.dismiss();
+    expect([firstDone.mock.calls.length, secondDone.mock.calls.length]).toEqual([1, 1]);
+    AdService.showInterstitialAd(() => {});
+    expect(ads.onScreen?.ad).toBe(ready);
+  });
+
   it('shows nothing after two loads of which the first succeeded and the second failed', async () => {
     jest.useFakeTimers();
     const { AdService, ads } = await freshService();
@@ -155,6 +152,18 @@ function throwingAds(Scripted: typeof ScriptedAds) {
 }
 
 type ThrowingAds = ReturnType<typeof throwingAds>;
+
+describe('the process\'s service', () => {
+  it('reads the SDK and the units installed at the moment of use', async () => {
+    const ads = new ScriptedAds();
+    const remoteConfig = new MemoryRemoteConfig({ kd_kn: JSON.stringify([UNIT_B]) });
+    installPlatform({ ads, remoteConfig });
+    await new RemoteConfigService().initialize();
+    processService.loadInterstitialAd();
+    expect(ads.loadedUnits).toEqual([UNIT_B]);
+    ads.succeedNextLoad();
+  });
+});
 
 describe('the advertisements the SDK hands out', () => {
   it('are released when a newer load replaces them before they were shown, as at the start of three controllers', async () => {
@@ -237,7 +246,7 @@ describe('in any order of SDK events', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 30 }), async (steps) => {
         jest.useFakeTimers();
-        const { AdService, ads } = await freshServiceOnly(throwingAds);
+        const { AdService, ads } = await freshService(undefined, throwingAds);
         const sdk = ads as ThrowingAds;
         sdk.once = true;
         const handedOut: InterstitialAd[] = [];
@@ -282,8 +291,8 @@ describe('in any order of SDK events', () => {
 describe('the unit of a load', () => {
   it('is drawn anew for every load, the retry after a failure included', async () => {
     jest.useFakeTimers();
-    const { AdService, ads } = await freshService({ kd_kn: JSON.stringify([UNIT_A, UNIT_B]) });
-    jest.spyOn(Math, 'random').mockReturnValueOnce(0.2).mockReturnValueOnce(0.7).mockReturnValueOnce(0.49);
+    const random = jest.fn().mockReturnValueOnce(0.2).mockReturnValueOnce(0.7).mockReturnValueOnce(0.49);
+    const { AdService, ads } = await freshService({ kd_kn: JSON.stringify([UNIT_A, UNIT_B]) }, undefined, random);
     AdService.loadInterstitialAd();
     ads.failNextLoad();
     jest.advanceTimersByTime(1_000);

@@ -3,8 +3,9 @@ import * as fc from 'fast-check';
 import { forgetSecrets, redact } from '../framework/debug_log';
 import { FormatError } from '../framework/json_fields';
 import { ADDetailsModel, ADModel } from '../models/ad_model';
-import { anyJson, nearOrAny, nearRecord, readOrFormatError, text } from '../models/test_support/json_arbitraries';
-import { installPlatform, MemoryRemoteConfig } from '../platform';
+import { anyJson, nearOrAny, nearRecord, readOrFormatError, text } from '../models/__tests__/support/json_arbitraries';
+import { installPlatform } from '../platform';
+import { MemoryRemoteConfig } from '../platform/testing';
 import { operatorSite } from './deployment';
 import { RemoteConfigService } from './remote_config_service';
 

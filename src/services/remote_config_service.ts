@@ -1,6 +1,7 @@
 import { registerSecret } from '../framework/debug_log';
 import { FormatError, parseJson, requireObject } from '../framework/json_fields';
 import { ADModel, ADDetailsModel } from '../models/ad_model';
+import type { FeedSpec } from '../models/feeds';
 import { platform, type RemoteConfigBackend } from '../platform';
 import { operatorSite } from './deployment';
 
@@ -33,6 +34,16 @@ export function remoteConfigDefaults(): Record<string, string> {
     kd_fal: `${site}/kaldo-pm.svg`,
     kd_hvl: '',
   };
+}
+
+let lastADC: { raw: string; read: ADModel | Error } | null = null;
+
+function attempt<T>(read: () => T): T | Error {
+  try {
+    return read();
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
 }
 
 /**
@@ -91,8 +102,12 @@ export class RemoteConfigService {
   get kdHVT(): string {
     return this.text('kd_hvt');
   }
+  /** Read once per value: every list asks at each build, and the text changes only with the configuration. */
   get kdADC(): ADModel {
-    return ADModel.fromJson(requireObject(parseJson(this.text('kd_adc'), 'kd_adc'), 'kd_adc'));
+    const raw = this.text('kd_adc');
+    if (lastADC?.raw !== raw) lastADC = { raw, read: attempt(() => ADModel.fromJson(requireObject(parseJson(raw, 'kd_adc'), 'kd_adc'))) };
+    if (lastADC.read instanceof Error) throw lastADC.read;
+    return lastADC.read;
   }
   get kdKN(): string[] {
     return this.list('kd_kn');
@@ -108,6 +123,16 @@ export class RemoteConfigService {
   }
   get kdHVL(): string {
     return this.text('kd_hvl');
+  }
+
+  /** The address of a list's feed, as its row of the feed table names it. */
+  feedAddress(feed: FeedSpec): string {
+    return this.text(feed.addressKey);
+  }
+
+  /** The titles a list hides. */
+  hiddenTitles(feed: FeedSpec): string[] {
+    return this.list(feed.hiddenKey);
   }
 
   private text(key: string): string {

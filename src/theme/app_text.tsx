@@ -9,14 +9,20 @@ export interface AppTextProps extends TextProps {
   weight?: FontWeight;
   /** Default: the theme's text colour. */
   color?: string;
+  /**
+   * A face of its own instead of IBM Plex Sans at `weight`; null: the system's face at `weight`, which
+   * stands in while faces that are not loaded yet cannot be named (Android drops an unknown face).
+   */
+  family?: string | null;
 }
 
 /**
- * Text in IBM Plex Sans (with the Myanmar fallback). It ignores the system's font-size setting: sizes
- * are laid out against the screen's width already.
+ * The app's one text: IBM Plex Sans (with the Myanmar fallback) unless a face is given. It ignores the
+ * system's font-size setting: sizes are laid out against the screen's width already.
  */
-export function AppText({ size = 14, weight = 400, color, style, ...props }: AppTextProps) {
+export function AppText({ size = 14, weight = 400, color, family, style, ...props }: AppTextProps) {
   const theme = useAppTheme();
-  const face: TextStyle = { fontFamily: plexFamily(weight), fontSize: size, color: color ?? theme.textColor };
-  return <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={[face, style]} />;
+  // A face carries its weight: a fontWeight beside it would make Android drop the face.
+  const face: TextStyle = family === null ? { fontWeight: String(weight) as TextStyle['fontWeight'] } : { fontFamily: family ?? plexFamily(weight) };
+  return <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={[face, { fontSize: size, color: color ?? theme.textColor }, style]} />;
 }

@@ -23,17 +23,15 @@ describe('the settings of each theme', () => {
     // setting, light, dark
     ['brightness', (t) => t.dark, false, true],
     ['screen background', (t) => t.screenBackground, '#ECEFF1', '#0C1319'],
+    ['text colour', (t) => t.textColor, '#000000', '#FFFFFF'],
     ['card colour', (t) => t.card.color, '#FFFFFF', '#263445'],
     ['card shadow', (t) => t.card.shadowColor, '#FAFAFA', '#37474F'],
     ['card shape', (t) => [t.card.radius, t.card.borderWidth, t.card.borderColor, t.card.elevation], [10, 1, '#E0E0E0', 2], [10, 1, '#607D8B', 2]],
-    ['app bar', (t) => [t.appBar.background, t.appBar.foreground, t.appBar.elevation, t.appBar.surfaceTint], ['#FFFFFF', '#000000', 4, '#FFFFFF'], ['#18252F', '#FFFFFF', 4, '#18252F']],
-    ['app bar title', (t) => [t.appBar.title.fontSize, t.appBar.title.color], [24, '#000000'], [24, '#FFFFFF']],
+    ['app bar', (t) => [t.appBar.background, t.appBar.foreground, t.appBar.elevation], ['#FFFFFF', '#000000', 4], ['#18252F', '#FFFFFF', 4]],
     ['raised button', (t) => t.raisedButton, { background: '#0E83F8', foreground: '#FFFFFF', radius: 8 }, { background: '#0E83F8', foreground: '#FFFFFF', radius: 8 }],
     ['navigation bar', (t) => [t.navigationBar.height, t.navigationBar.background, t.navigationBar.indicator], [65, '#FFFFFF', 'rgba(14, 131, 248, 0.1)'], [65, '#18252F', 'rgba(14, 131, 248, 0.1)']],
     ['navigation labels', (t) => [t.navigationBar.labelSelected.color, t.navigationBar.labelSelected.fontSize, t.navigationBar.label.color, t.navigationBar.label.fontSize], ['#0E83F8', 14, '#757575', 14], ['#0E83F8', 14, '#9E9E9E', 14]],
     ['navigation icons', (t) => [t.navigationBar.iconSelected, t.navigationBar.icon], [{ size: 24, color: '#0E83F8' }, { size: 24, color: '#757575' }], [{ size: 24, color: '#0E83F8' }, { size: 24, color: '#9E9E9E' }]],
-    ['bottom navigation bar', (t) => t.bottomNavigationBar, { background: '#FFFFFF', elevation: 8, selected: '#0E83F8', unselected: '#9E9E9E', labelSize: 14 }, { background: '#18252F', elevation: 8, selected: '#0E83F8', unselected: '#9E9E9E', labelSize: 14 }],
-    ['tab bar', (t) => t.tabBar, { indicator: { width: 2, color: '#0E83F8' }, selectedLabel: '#000000', label: '#9E9E9E' }, { indicator: { width: 2, color: '#0E83F8' }, selectedLabel: '#FFFFFF', label: '#9E9E9E' }],
     ['navigator colours', (t) => [t.navigation.dark, t.navigation.colors.background, t.navigation.colors.primary], [false, '#ECEFF1', '#0E83F8'], [true, '#0C1319', '#0E83F8']],
   ] as [string, (t: KaldoTheme) => unknown, unknown, unknown][])('%s', (_setting, read, light, dark) => {
     expect(read(AppTheme.lightTheme)).toEqual(light);
@@ -57,10 +55,9 @@ describe('the text theme', () => {
     ['bodyLarge', 16, 'IBMPlexSans_400Regular'],
     ['bodyMedium', 14, 'IBMPlexSans_400Regular'],
     ['labelLarge', 14, 'IBMPlexSans_600SemiBold'],
-  ] as const)('sets %s in IBM Plex Sans %d from the face %s, black in light and white in dark', (role, size, face) => {
-    expect(AppTheme.lightTheme.text[role]).toEqual({ fontFamily: face, fontSize: size, color: '#000000' });
-    expect(AppTheme.darkTheme.text[role]).toMatchObject({ fontFamily: face, fontSize: size, color: '#FFFFFF' });
+  ] as const)('sets %s in IBM Plex Sans %d from the face %s in both themes', (role, size, face) => {
     expect(AppTheme.lightTheme.paper.fonts[role]).toMatchObject({ fontFamily: face, fontSize: size });
+    expect(AppTheme.darkTheme.paper.fonts[role]).toMatchObject({ fontFamily: face, fontSize: size });
   });
 
   it('keeps the toolkit defaults for the other roles', () => {

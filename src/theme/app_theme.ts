@@ -5,9 +5,10 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { TONAL_SPOT } from './color_scheme';
 import { plexFamily } from './fonts';
 import * as P from './palette';
-import { buildTextTheme, roleStyle, TEXT_ROLES, type TextRole } from './text_theme';
+import { buildTextTheme } from './text_theme';
 
-type RoleStyles = Readonly<Record<TextRole, TextStyle & { fontFamily: string; fontSize: number }>>;
+/** Gaps and insets of the cards, in logical pixels (the callers scale those the layout scales). */
+const SPACING = { hairline: 2, tight: 4, small: 6, medium: 8, large: 12 } as const;
 
 /** One of the app's two themes: the toolkit's themes and the settings the screens read. */
 export interface KaldoTheme {
@@ -19,10 +20,16 @@ export interface KaldoTheme {
   readonly screenBackground: string;
   /** Colour of plain text. */
   readonly textColor: string;
-  readonly text: RoleStyles;
-  readonly card: { color: string; shadowColor: string; elevation: number; radius: number; borderColor: string; borderWidth: number };
-  readonly appBar: { background: string; foreground: string; elevation: number; surfaceTint: string; title: TextStyle };
+  /**
+   * Cards: `radius` is the advertisement card's (logical pixels); the match and live cards round by
+   * `matchRadius` radius units.
+   */
+  readonly card: { color: string; shadowColor: string; elevation: number; radius: number; matchRadius: number; borderColor: string; borderWidth: number };
+  readonly appBar: { background: string; foreground: string; elevation: number };
   readonly raisedButton: { background: string; foreground: string; radius: number };
+  /** Android's touch feedback: over pictures, over the accent's buttons, over the bars. */
+  readonly ripple: { onPicture: string; onAccent: string; onBar: string };
+  readonly spacing: typeof SPACING;
   readonly navigationBar: {
     height: number;
     background: string;
@@ -32,8 +39,6 @@ export interface KaldoTheme {
     iconSelected: { size: number; color: string };
     icon: { size: number; color: string };
   };
-  readonly bottomNavigationBar: { background: string; elevation: number; selected: string; unselected: string; labelSize: number };
-  readonly tabBar: { indicator: { width: number; color: string }; selectedLabel: string; label: string };
 }
 
 function build(dark: boolean): KaldoTheme {
@@ -47,6 +52,7 @@ function build(dark: boolean): KaldoTheme {
     shadowColor: dark ? P.BLUE_GREY_800 : P.GREY_50,
     elevation: 2,
     radius: 10,
+    matchRadius: 8,
     borderColor: dark ? P.BLUE_GREY_500 : P.GREY_300,
     borderWidth: 1,
   };
@@ -79,8 +85,6 @@ function build(dark: boolean): KaldoTheme {
     fonts: { regular: face(400), medium: face(500), bold: face(700), heavy: face(700) },
   };
 
-  const text = Object.fromEntries((Object.keys(TEXT_ROLES) as TextRole[]).map((role) => [role, roleStyle(role, textColor)])) as unknown as RoleStyles;
-
   return {
     dark,
     accent: P.ACCENT,
@@ -88,16 +92,11 @@ function build(dark: boolean): KaldoTheme {
     navigation,
     screenBackground,
     textColor,
-    text,
     card,
-    appBar: {
-      background: barBackground,
-      foreground: textColor,
-      elevation: 4,
-      surfaceTint: barBackground,
-      title: { fontFamily: plexFamily(700), fontSize: 24, color: textColor },
-    },
+    appBar: { background: barBackground, foreground: textColor, elevation: 4 },
     raisedButton: { background: P.ACCENT, foreground: P.WHITE, radius: 8 },
+    ripple: { onPicture: 'rgba(255,255,255,0.2)', onAccent: 'rgba(255,255,255,0.3)', onBar: 'rgba(128,128,128,0.3)' },
+    spacing: SPACING,
     navigationBar: {
       height: 65,
       background: barBackground,
@@ -107,8 +106,6 @@ function build(dark: boolean): KaldoTheme {
       iconSelected: { size: 24, color: P.ACCENT },
       icon: { size: 24, color: unselected },
     },
-    bottomNavigationBar: { background: barBackground, elevation: 8, selected: P.ACCENT, unselected: P.GREY_500, labelSize: 14 },
-    tabBar: { indicator: { width: 2, color: P.ACCENT }, selectedLabel: textColor, label: P.GREY_500 },
   };
 }
 

@@ -1,4 +1,3 @@
-import type { TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { plexFamily, type FontWeight } from './fonts';
@@ -19,14 +18,9 @@ export type TextRole = keyof typeof TEXT_ROLES;
 
 export type TextTheme = MD3Theme['fonts'];
 
-/** A role's style: the face carries the weight (see `plexFamily`). */
-export function roleStyle(role: TextRole, color: string): TextStyle & { fontFamily: string; fontSize: number } {
-  const [fontSize, weight] = TEXT_ROLES[role];
-  return { fontFamily: plexFamily(weight), fontSize, color };
-}
-
 /**
- * The base text theme with the eight roles in IBM Plex Sans. Line heights follow the toolkit's ratio of
+ * The base text theme with the eight roles in IBM Plex Sans; the face carries the weight (see `plexFamily`).
+ * Their one colour is the theme's `textColor`. Line heights follow the toolkit's ratio of
  * height to size, so Myanmar stacks keep their room.
  */
 export function buildTextTheme(base: TextTheme = MD3LightTheme.fonts): TextTheme {

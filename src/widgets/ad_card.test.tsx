@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { captureLog, startFeeds } from '../controllers/test_support/feed_setup';
+import { captureLog, startFeeds } from '../controllers/__tests__/support/feed_setup';
+import type { AdPlacement } from '../models/feeds';
 import { installPlatform } from '../platform';
-import { catchUp, freshStack, recordLaunches, renderPage } from '../screens/test_support/list_harness';
+import { readAdEntry } from '../services/ad_cards';
+import { catchUp, freshStack, recordLaunches, renderPage } from '../screens/__tests__/support/list_harness';
 import { AdCard } from './ad_card';
 
 const log = captureLog();
@@ -12,13 +14,16 @@ freshStack();
 const entry = (placement: string) => ({ img: `https://ads.example/${placement}.gif`, url: `https://ads.example/go/${placement}`, fixed: false, enabled: true });
 const ADC = JSON.stringify({ ip: entry('ip'), al: entry('al'), pv: entry('pv') });
 
+/** The card as a list shows it: its entry read from the configuration, nothing when that cannot be read. */
+function ListedCard({ placement }: { placement: AdPlacement }) {
+  const entry = readAdEntry(placement);
+  return <View>{entry && <AdCard placement={placement} entry={entry} />}</View>;
+}
+
 async function showCard(placement: string, kd_adc = ADC) {
   await startFeeds({ kd_adc }, log);
-  await renderPage(() => (
-    <View>
-      <AdCard placement={placement} />
-    </View>
-  ));
+  // A text that names no list reads as the previous list's card.
+  await renderPage(() => <ListedCard placement={placement as AdPlacement} />);
 }
 
 const picture = () => screen.getByTestId(/^ad-card-/).findAll((n) => typeof n.type === 'string' && Array.isArray(n.props.source))[0];

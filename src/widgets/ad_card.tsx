@@ -3,29 +3,29 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { launchLink } from '../controllers/launch_link';
+import type { ADDetailsModel } from '../models/ad_model';
+import type { AdPlacement } from '../models/feeds';
 import { useAppTheme } from '../theme/theme_context';
-import { readAdEntry } from './ad_card/ad_entry';
 
 /** The card's shape before its picture has told its own proportions (a banner's). */
 const LOADING_ASPECT = 3;
-const RADIUS = 10;
 
 export interface AdCardProps {
-  /** "AL", "IP" or "PV": the list the card stands in. */
-  placement: string;
+  /** The list the card stands in. */
+  placement: AdPlacement;
+  /** Its entry of the advertisement configuration, read by the list. */
+  entry: ADDetailsModel;
 }
 
 /**
  * The advertisement of one list: its picture at the picture's own proportions across the width the list
- * gives it; a tap opens its link outside the app. Nothing shows when the configuration cannot be read,
- * and the card steps aside when its picture cannot be loaded.
+ * gives it; a tap opens its link outside the app. The card steps aside when its picture cannot be loaded.
  */
-export function AdCard({ placement }: AdCardProps) {
+export function AdCard({ placement, entry }: AdCardProps) {
   const theme = useAppTheme();
   const [aspect, setAspect] = useState<number | null>(null);
   const [failedImg, setFailedImg] = useState<string | null>(null);
-  const entry = readAdEntry(placement);
-  if (entry === null || failedImg === entry.img) return null;
+  if (failedImg === entry.img) return null;
 
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
@@ -38,11 +38,14 @@ export function AdCard({ placement }: AdCardProps) {
       accessibilityLabel="Advertisement"
       accessibilityHint="Opens outside the app"
       onPress={() => void launchLink(url)}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)', foreground: true }}
-      style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
+      android_ripple={{ color: theme.ripple.onPicture, foreground: true }}
+      style={({ pressed }) => [styles.card, { borderRadius: theme.card.radius }, pressed && Platform.OS !== 'android' && styles.pressed]}
       testID={`ad-card-${placement}`}
     >
-      <View style={[styles.frame, { aspectRatio: aspect ?? LOADING_ASPECT }, aspect === null && { backgroundColor: theme.card.color }]} testID="ad-frame">
+      <View
+        style={[styles.frame, { aspectRatio: aspect ?? LOADING_ASPECT, borderRadius: theme.card.radius }, aspect === null && { backgroundColor: theme.card.color }]}
+        testID="ad-frame"
+      >
         <Image
           source={{ uri: entry.img }}
           style={StyleSheet.absoluteFill}
@@ -58,7 +61,7 @@ export function AdCard({ placement }: AdCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: RADIUS, overflow: 'hidden' },
-  frame: { width: '100%', borderRadius: RADIUS, overflow: 'hidden' },
+  card: { overflow: 'hidden' },
+  frame: { width: '100%', overflow: 'hidden' },
   pressed: { opacity: 0.85 },
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AllLiveController } from '../controllers/all_live_controller';
-import { captureLog, gate, sendJson, sendStatus, serveForThisFile, startFeeds, type Feeds } from '../controllers/test_support/feed_setup';
+import { captureLog, gate, sendJson, sendStatus, serveForThisFile, startFeeds, type Feeds } from '../controllers/__tests__/support/feed_setup';
 import { navigation } from '../framework/navigation';
 import { registry } from '../framework/registry';
 import { AllLiveMatchView } from '../screens/all_live_match';
-import { answerDialog, catchUp, freshStack, playerShown, renderPage, setWindow } from '../screens/test_support/list_harness';
+import { answerDialog, catchUp, freshStack, playerShown, renderPage, setWindow } from '../screens/__tests__/support/list_harness';
 
 // Counts the quality buttons' renders by what they say, to see which strips redraw.
 const mockButtonRenders: string[] = [];

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AllLiveController } from '../controllers/all_live_controller';
-import { debugLog } from '../framework/debug_log';
-import { navigation } from '../framework/navigation';
+import { streamLinkIds, type Quality } from '../controllers/stream_links';
 import { useScale } from '../framework/scale_provider';
 import { useController } from '../framework/use_controller';
 import type { LiveMatch } from '../models/all_live_model';
@@ -14,31 +13,12 @@ import { useAppTheme } from '../theme/theme_context';
 import { QualityStrip } from './live_match_card/quality_strip';
 import { liveCardSizes } from './live_match_card/sizes';
 import { TeamRow } from './live_match_card/team_row';
-import { watchWithAdvertisement } from './shared/watch_confirmation';
 import { AppIcon } from './shared/app_icon';
 
 export interface LiveMatchCardProps {
   match: LiveMatch;
   /** Position in the live list, which identifies the card to the controller's `loadingIndex`. */
   index: number;
-}
-
-/** The identifiers a card resolves: the first two of its match. */
-function linkIdsOf(match: LiveMatch): readonly string[] {
-  return match.links.slice(0, 2);
-}
-
-/**
- * Plays entry `position` of the links resolved for this card, read when the advertisement has ended. The
- * links may have changed meanwhile (another card's fetch, a new list): then nothing opens.
- */
-function playQuality(controller: AllLiveController, match: LiveMatch, index: number, label: string, position: number): void {
-  const link = controller.linksFor(index, linkIdsOf(match))[position];
-  if (link === undefined) {
-    debugLog(`The stream ${label} of ${match.homeName} vs ${match.awayName} is no longer available`);
-    return;
-  }
-  navigation.toNamed('/player', { url: link.url, title: `${match.homeName} vs ${match.awayName} - ${label}` });
 }
 
 /** One live match: captions and teams; a tap on the header opens the quality strip and resolves its links. */
@@ -54,22 +34,21 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
 
   const onHeader = () => {
     setExpanded((open) => !open);
-    void controller.fetchStreamLinks(index, linkIdsOf(match));
+    void controller.fetchStreamLinks(index, streamLinkIds(match));
   };
-  const onQuality = (label: string, position: number) => {
-    if (position >= controller.linksFor(index, linkIdsOf(match)).length) return;
-    void watchWithAdvertisement(() => playQuality(controller, match, index, label, position));
-  };
+  const onQuality = (quality: Quality) => controller.watchQuality(index, match, quality);
 
   return (
     <View
       style={[
         styles.card,
         {
-          borderRadius: scale.r(8),
-          marginVertical: scale.h(4),
+          borderRadius: scale.r(theme.card.matchRadius),
+          marginVertical: scale.h(theme.spacing.tight),
           backgroundColor: theme.card.color,
+          borderWidth: theme.card.borderWidth,
           borderColor: theme.card.borderColor,
+          elevation: theme.card.elevation,
           shadowColor: theme.card.shadowColor,
         },
       ]}
@@ -79,9 +58,9 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
         accessibilityLabel={`${matchName}, ${match.category}`}
         aria-expanded={_isExpanded}
         onPress={onHeader}
-        style={[styles.header, { height: sizes.headerHeight }]}
+        style={[styles.header, { height: sizes.headerHeight, paddingHorizontal: theme.spacing.large }]}
       >
-        <View style={styles.captions}>
+        <View style={[styles.captions, { gap: theme.spacing.hairline }]}>
           {/* Myanmar lines stand twice as tall as Latin ones: two would not fit the header's height. */}
           <AppText size={sizes.category} weight={700} numberOfLines={hasMyanmarText(match.category) ? 1 : 2}>
             {match.category}
@@ -93,7 +72,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
         <View style={styles.divider}>
           <View style={[styles.dividerLine, { backgroundColor: theme.card.borderColor }]} />
         </View>
-        <View style={styles.teams}>
+        <View style={[styles.teams, { gap: theme.spacing.tight }]}>
           <TeamRow logo={match.homeIcon2} name={match.homeName} sizes={sizes} />
           <TeamRow logo={match.awayIcon2} name={match.awayName} sizes={sizes} />
         </View>
@@ -113,11 +92,11 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, overflow: 'hidden', elevation: 2, shadowOpacity: 0.3, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  card: { overflow: 'hidden', shadowOpacity: 0.3, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+  header: { flexDirection: 'row', alignItems: 'center' },
   // One width for every card, so the dividers line up down the list.
-  captions: { width: '38%', gap: 2 },
+  captions: { width: '38%' },
   divider: { width: 30, alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14 },
   dividerLine: { width: 1, flex: 1 },
-  teams: { flex: 1, gap: 4 },
+  teams: { flex: 1 },
 });

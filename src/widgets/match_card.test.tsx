@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { InPlayController } from '../controllers/in_play_controller';
-import { captureLog, sendJson, serveForThisFile, startFeeds, type Feeds } from '../controllers/test_support/feed_setup';
+import { captureLog, sendJson, serveForThisFile, startFeeds, type Feeds } from '../controllers/__tests__/support/feed_setup';
 import { navigation } from '../framework/navigation';
 import { registry } from '../framework/registry';
 import { InPlayMatchView } from '../screens/in_play_match';
-import { answerDialog, catchUp, freshStack, playerShown, recordLaunches, renderPage } from '../screens/test_support/list_harness';
+import { answerDialog, catchUp, freshStack, playerShown, recordLaunches, renderPage } from '../screens/__tests__/support/list_harness';
 
 const server = serveForThisFile();
 const log = captureLog();

@@ -10,16 +10,9 @@ import { RemoteConfigService } from '../services/remote_config_service';
 import { AppText } from '../theme/app_text';
 import { argbToColor, BLACK, GREY_400, GREY_600, WHITE } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
-import { watchWithAdvertisement } from './shared/watch_confirmation';
 
 export interface MatchCardProps {
   match: InPlayMatch;
-}
-
-/** The continuation of a tap: the record's first address, opened by the in-play controller. */
-function openMatch(controller: InPlayController, match: InPlayMatch): void {
-  if (match.links.length === 0) return;
-  controller.onVTClick({ url: match.links[0], title: match.title });
 }
 
 /**
@@ -33,28 +26,32 @@ export function MatchCard({ match }: MatchCardProps) {
   const controller = useController(InPlayController);
   const [config] = useState(() => new RemoteConfigService());
   const wide = scale.isWide;
-  const radius = scale.r(8);
+  const radius = scale.r(theme.card.matchRadius);
+  const space = theme.spacing;
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[match.title, match.quality, match.matchTime].filter(Boolean).join(', ')}
-      onPress={() => void watchWithAdvertisement(() => openMatch(controller, match))}
-      android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
+      onPress={() => void controller.watchMatch(match)}
+      android_ripple={{ color: theme.ripple.onPicture, foreground: true }}
       style={({ pressed }) => [
         styles.card,
-        { borderRadius: radius, marginBottom: scale.h(12), borderColor: theme.card.borderColor, backgroundColor: theme.card.color },
+        { borderRadius: radius, marginBottom: scale.h(space.large), borderWidth: theme.card.borderWidth, borderColor: theme.card.borderColor, backgroundColor: theme.card.color },
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
     >
       <Image testID="match-picture" source={{ uri: config.kdPMG }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" transition={0} />
       <View style={styles.shade} />
-      <View style={[styles.titleStrip, { bottom: wide ? 0 : 2 }]} testID="match-title">
+      <View style={[styles.titleStrip, { bottom: wide ? 0 : space.hairline, paddingHorizontal: space.small }]} testID="match-title">
         <AppText numberOfLines={1} size={scale.sp(wide ? 8.5 : 13)} weight={500} color={GREY_400}>
           {match.title}
         </AppText>
       </View>
-      <View style={[styles.badge, { backgroundColor: argbToColor(match.qualityColor), borderBottomLeftRadius: radius }]} testID="quality-badge">
+      <View
+        style={[styles.badge, { backgroundColor: argbToColor(match.qualityColor), borderBottomLeftRadius: radius, paddingHorizontal: space.medium, paddingVertical: space.hairline }]}
+        testID="quality-badge"
+      >
         <AppText size={scale.sp(wide ? 8 : 12)} weight={500} color={WHITE} numberOfLines={1}>
           {match.quality}
         </AppText>
@@ -69,12 +66,12 @@ export function MatchCard({ match }: MatchCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { aspectRatio: 16 / 9, borderWidth: 1, overflow: 'hidden' },
+  card: { aspectRatio: 16 / 9, overflow: 'hidden' },
   // Black while the picture loads, and when it cannot.
   picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BLACK },
   shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  titleStrip: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 6 },
-  badge: { position: 'absolute', top: 0, right: 0, paddingHorizontal: 8, paddingVertical: 2 },
+  titleStrip: { position: 'absolute', left: 0, right: 0 },
+  badge: { position: 'absolute', top: 0, right: 0 },
   // Its right edge 5 beyond the card's, where the card cuts it off.
   time: { position: 'absolute', right: -5 },
   pressed: { opacity: 0.85 },

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppNavigator, type RouteDefinition, type RouteProps } from '../app_navigator';
 import { Controller } from '../controller';
-import { Navigation } from '../navigation';
+import { Navigation, type AnyRoutes } from '../navigation';
 import { registry } from '../registry';
 import { RouteStack } from '../route_stack';
 import { useController } from '../use_controller';
@@ -28,7 +28,7 @@ const routes: RouteDefinition[] = [
 afterEach(() => registry.reset());
 
 it('shows a pushed route with its arguments and removes its controllers when it is popped', async () => {
-  const nav = new Navigation(new RouteStack(registry));
+  const nav = new Navigation<AnyRoutes>(new RouteStack(registry));
   render(<AppNavigator routes={routes} initialRoute="/" theme={DefaultTheme} title="KALDO" nav={nav} />);
   expect(await screen.findByText('start page')).toBeTruthy();
   expect(nav.currentRoute).toBe('/');
@@ -44,7 +44,7 @@ it('shows a pushed route with its arguments and removes its controllers when it 
 });
 
 it('opens a route without arguments with an empty map', async () => {
-  const nav = new Navigation(new RouteStack(registry));
+  const nav = new Navigation<AnyRoutes>(new RouteStack(registry));
   render(<AppNavigator routes={routes} initialRoute="/" theme={DefaultTheme} title="KALDO" nav={nav} />);
   await screen.findByText('start page');
   act(() => nav.toNamed('/player'));

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppNavigator, type RouteDefinition } from '../app_navigator';
 import { installFrameworkErrorHook, installPlatformErrorHook, type ErrorReporter } from '../error_hooks';
-import { Navigation } from '../navigation';
+import { Navigation, type AnyRoutes } from '../navigation';
 import { registry } from '../registry';
 import { RouteStack } from '../route_stack';
 
@@ -31,7 +31,7 @@ describe('the framework-error hook', () => {
   it('records a render error once, as fatal, and the app keeps navigating', async () => {
     const reporter = jest.fn<ReturnType<ErrorReporter>, Parameters<ErrorReporter>>();
     installFrameworkErrorHook(reporter);
-    const nav = new Navigation(new RouteStack(registry));
+    const nav = new Navigation<AnyRoutes>(new RouteStack(registry));
     render(<AppNavigator routes={routes} initialRoute="/" theme={DefaultTheme} title="KALDO" nav={nav} />);
     await screen.findByText('start page');
 
@@ -54,7 +54,7 @@ describe('the framework-error hook', () => {
     installFrameworkErrorHook(() => {
       throw new Error('reporter down');
     });
-    const nav = new Navigation(new RouteStack(registry));
+    const nav = new Navigation<AnyRoutes>(new RouteStack(registry));
     render(<AppNavigator routes={routes} initialRoute="/" theme={DefaultTheme} title="KALDO" nav={nav} />);
     await screen.findByText('start page');
     act(() => nav.toNamed('/broken'));

@@ -1,5 +1,5 @@
 import { Controller } from '../controller';
-import { Navigation } from '../navigation';
+import { Navigation, type AnyRoutes } from '../navigation';
 import { Registry } from '../registry';
 import { RouteStack } from '../route_stack';
 
@@ -15,7 +15,7 @@ afterEach(() => jest.useRealTimers());
 
 function setup() {
   const registry = new Registry();
-  const nav = new Navigation(new RouteStack(registry));
+  const nav = new Navigation<AnyRoutes>(new RouteStack(registry));
   return { registry, nav };
 }
 
@@ -30,9 +30,9 @@ describe('named-route navigation', () => {
   });
 
   it.each([
-    ['offNamed replaces the current page', (nav: Navigation) => nav.offNamed('/home'), ['/', '/home']],
-    ['offAllNamed clears the stack', (nav: Navigation) => nav.offAllNamed('/'), ['/']],
-    ['back pops the top page', (nav: Navigation) => nav.back(), ['/']],
+    ['offNamed replaces the current page', (nav: Navigation<AnyRoutes>) => nav.offNamed('/home'), ['/', '/home']],
+    ['offAllNamed clears the stack', (nav: Navigation<AnyRoutes>) => nav.offAllNamed('/'), ['/']],
+    ['back pops the top page', (nav: Navigation<AnyRoutes>) => nav.back(), ['/']],
   ])('%s', (_name, act, expected) => {
     const { nav } = setup();
     nav.toNamed('/');

@@ -6,7 +6,7 @@ import {
   FakeInterstitialAd,
   googleMobileAdsWorld as world,
   TestIds,
-} from '../test_support/google_mobile_ads_fake';
+} from '../__tests__/support/google_mobile_ads_fake';
 
 const UNIT = 'ca-app-pub-1111111111111111/2222222222';
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,13 +1,14 @@
 import * as fc from 'fast-check';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { launchLink } from '../../controllers/launch_link';
 import { AdOverlayHost } from './ads_overlay';
 import { HouseAds } from './ads_house';
 import { adOverlay } from './ads_overlay_state';
 import { setRequestTimeout } from '../http';
 import { installPlatform } from '../installed';
 import type { FullScreenCallbacks, InterstitialAd } from './port';
-import { startLocalServer, type LocalServer } from '../test_support/local_server';
+import { startLocalServer, type LocalServer } from '../__tests__/support/local_server';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
@@ -104,7 +105,7 @@ describe('loading', () => {
     await load.done;
     const [kind, ad] = load.calls[0];
     expect(kind).toBe('loaded');
-    render(<AdOverlayHost />);
+    render(<AdOverlayHost open={launchLink} />);
     act(() => ads.show(ad as InterstitialAd));
     fireEvent.press(screen.getByLabelText('Open advertisement'));
     await nextTick();
@@ -184,7 +185,7 @@ describe('showing', () => {
   it('covers the screen until "Close advertisement" is pressed, then reports one dismissal', async () => {
     const ads = new HouseAds({ servicesUrl: server.url });
     const { ad, events } = await loadedAd(ads);
-    render(<AdOverlayHost />);
+    render(<AdOverlayHost open={launchLink} />);
     expect(screen.queryByLabelText('Close advertisement')).toBeNull();
 
     act(() => ads.show(ad));
@@ -200,7 +201,7 @@ describe('showing', () => {
   it('opens the click address through the launcher when the picture is tapped, and stays up', async () => {
     const ads = new HouseAds({ servicesUrl: server.url });
     const { ad, events } = await loadedAd(ads);
-    render(<AdOverlayHost />);
+    render(<AdOverlayHost open={launchLink} />);
     act(() => ads.show(ad));
 
     fireEvent.press(screen.getByLabelText('Open advertisement'));
@@ -212,7 +213,7 @@ describe('showing', () => {
   it('reports a dismissal once when the host goes away while the ad is up', async () => {
     const ads = new HouseAds({ servicesUrl: server.url });
     const { ad, events } = await loadedAd(ads);
-    const host = render(<AdOverlayHost />);
+    const host = render(<AdOverlayHost open={launchLink} />);
     act(() => ads.show(ad));
     host.unmount();
     await nextTick();
@@ -242,7 +243,7 @@ describe('showing', () => {
   ])('fails to show %s once', async (_name, before, message) => {
     const ads = new HouseAds({ servicesUrl: server.url });
     const { ad, events } = await loadedAd(ads);
-    render(<AdOverlayHost />);
+    render(<AdOverlayHost open={launchLink} />);
     before(ads, ad);
     events.length = 0;
 
@@ -257,7 +258,7 @@ describe('showing', () => {
     const ads = new HouseAds({ servicesUrl: server.url });
     const first = await loadedAd(ads);
     const second = await loadedAd(ads);
-    render(<AdOverlayHost />);
+    render(<AdOverlayHost open={launchLink} />);
     act(() => ads.show(first.ad));
     act(() => ads.show(second.ad));
     await nextTick();

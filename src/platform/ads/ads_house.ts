@@ -3,9 +3,10 @@
 // exactly one of dismissed / failed to show, once.
 import { Image } from 'expo-image';
 
+import { isJsonObject } from '../../framework/json_fields';
 import { localServicesUrl } from '../env';
+import { parseUrl, requestJson } from '../http';
 import { adOverlay, type OverlayAd } from './ads_overlay_state';
-import { decodeBody, httpGet, parseUrl } from '../http';
 import type { AdLoadCallbacks, AdsSdk, FullScreenCallbacks, InterstitialAd } from './port';
 
 export interface HouseAdsOptions {
@@ -20,9 +21,6 @@ interface HouseAd {
   shown: boolean;
   disposed: boolean;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An http(s) address from the answer, relative ones resolved against the request. */
 function adAddress(value: unknown, base: URL, name: string): string {
@@ -111,16 +109,11 @@ export class HouseAds implements AdsSdk {
 
   private async _load(unitId: string): Promise<InterstitialAd> {
     const url = parseUrl(`${this._servicesUrl ?? localServicesUrl()}/ads/interstitial?unit=${encodeURIComponent(unitId)}`);
-    const response = await httpGet(url);
-    if (response.status === 204) throw new Error('No advertisement to show (no fill)');
-    if (response.status !== 200) throw new Error(`Advertisement request failed with status ${response.status}`);
-    let doc: unknown;
-    try {
-      doc = JSON.parse(decodeBody(response));
-    } catch {
-      throw new Error('Advertisement answer is not JSON');
-    }
-    if (!isObject(doc)) throw new Error('Advertisement answer is not a JSON object');
+    const doc = await requestJson(url, {
+      what: 'Advertisement answer',
+      statusFailure: (status) => (status === 204 ? 'No advertisement to show (no fill)' : `Advertisement request failed with status ${status}`),
+    });
+    if (!isJsonObject(doc)) throw new Error('Advertisement answer is not a JSON object');
     const image = adAddress(doc.image, url, 'image');
     // An empty click address is shown with nothing to open; one that is not http(s) is not shown.
     const click = typeof doc.click === 'string' && doc.click.trim() === '' ? null : adAddress(doc.click, url, 'click');

@@ -3,23 +3,17 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { debugLog, describe } from '../../framework/debug_log';
+import { AppText } from '../../theme/app_text';
 import { adOverlay } from './ads_overlay_state';
-import { platform } from '../installed';
 
-function openClick(click: string | null): void {
-  if (click === null) return;
-  platform.launcher.openExternal(click).then(
-    (opened) => {
-      if (!opened) debugLog('Could not open the advertisement link');
-    },
-    (error: unknown) => debugLog(`Could not open the advertisement link: ${describe(error)}`),
-  );
+export interface AdOverlayHostProps {
+  /** Opens the advertisement's address outside the app: the app's own launch routine, with its policy and log. */
+  open: (address: string) => unknown;
 }
 
-export const AdOverlayHost = observer(function AdOverlayHost() {
+export const AdOverlayHost = observer(function AdOverlayHost({ open }: AdOverlayHostProps) {
   useEffect(() => {
     adOverlay.hostMounted();
     return () => adOverlay.hostUnmounted();
@@ -40,10 +34,12 @@ export const AdOverlayHost = observer(function AdOverlayHost() {
   if (!ad) return null;
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
-      <Pressable style={styles.fill} onPress={() => openClick(ad.click)} accessibilityRole="link" accessibilityLabel="Open advertisement">
+      <Pressable style={styles.fill} onPress={() => ad.click !== null && open(ad.click)} accessibilityRole="link" accessibilityLabel="Open advertisement">
         <Image source={{ uri: ad.image }} style={styles.fill} contentFit="contain" accessibilityIgnoresInvertColors />
       </Pressable>
-      <Text style={[styles.badge, { top: topInset + 12 }]}>Ad</Text>
+      <AppText weight={700} size={12} color="#000" style={[styles.badge, { top: topInset + 12 }]}>
+        Ad
+      </AppText>
       <Pressable
         onPress={ad.close}
         accessibilityRole="button"
@@ -51,7 +47,9 @@ export const AdOverlayHost = observer(function AdOverlayHost() {
         hitSlop={12}
         style={[styles.close, { top: topInset + 8 }]}
       >
-        <Text style={styles.closeGlyph}>×</Text>
+        <AppText size={28} color="#fff" style={styles.closeGlyph}>
+          ×
+        </AppText>
       </Pressable>
     </View>
   );
@@ -70,9 +68,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 4,
     backgroundColor: 'rgba(255,255,255,0.85)',
-    color: '#000',
-    fontSize: 12,
-    fontWeight: '700',
   },
   close: {
     position: 'absolute',
@@ -84,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  closeGlyph: { color: '#fff', fontSize: 28, lineHeight: 30 },
+  closeGlyph: { lineHeight: 30 },
 });

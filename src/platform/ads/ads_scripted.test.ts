@@ -1,4 +1,4 @@
-import { ScriptedAds } from './ads_scripted';
+import { ScriptedAds } from '../testing/ads_scripted';
 
 function recorder() {
   const events: string[] = [];

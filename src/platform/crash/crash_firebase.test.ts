@@ -2,7 +2,7 @@ import * as crashlytics from '@react-native-firebase/crashlytics';
 
 import { forgetSecrets, registerSecret } from '../../framework/debug_log';
 import { FATAL_KEY, FirebaseCrashReporter } from './crash_firebase';
-import { firebaseCrashlyticsWorld as world } from '../test_support/firebase_crashlytics_fake';
+import { firebaseCrashlyticsWorld as world } from '../__tests__/support/firebase_crashlytics_fake';
 
 let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map((call) => String(call[0]));

@@ -1,7 +1,7 @@
 import { forgetSecrets, registerSecret } from '../../framework/debug_log';
 import { LocalCrashReporter } from './crash_local';
 import { setRequestTimeout } from '../http';
-import { startLocalServer, type LocalServer } from '../test_support/local_server';
+import { startLocalServer, type LocalServer } from '../__tests__/support/local_server';
 
 let server: LocalServer;
 let log: jest.SpyInstance;

@@ -1,5 +1,5 @@
 import { FirebaseRemoteConfig } from './remote_config_firebase';
-import { firebaseRemoteConfigWorld as world, type ServerAnswer } from '../test_support/firebase_remote_config_fake';
+import { firebaseRemoteConfigWorld as world, type ServerAnswer } from '../__tests__/support/firebase_remote_config_fake';
 
 const HOUR = 3_600_000;
 const DEFAULTS = { kd_tt: 'KALDO', kd_al: '', kd_kn: '["unit-a"]' };

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { SelfHostedRemoteConfig, type StringPersistence } from './remote_config_local';
-import { startLocalServer, type LocalServer } from '../test_support/local_server';
+import { startLocalServer, type LocalServer } from '../__tests__/support/local_server';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

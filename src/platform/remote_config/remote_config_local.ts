@@ -3,8 +3,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog, describe } from '../../framework/debug_log';
+import { FormatError, isJsonObject } from '../../framework/json_fields';
 import { localServicesUrl } from '../env';
-import { decodeBody, httpGet, parseUrl, RequestTimeoutError, type HttpResponse } from '../http';
+import { parseUrl, requestJson, RequestTimeoutError, StatusError } from '../http';
 import type { RemoteConfigBackend, RemoteConfigSettings } from './port';
 
 export interface StringPersistence {
@@ -27,17 +28,6 @@ const STORAGE_KEY = 'kaldo.remoteConfig.lastFetch';
 // Firebase's own defaults, in force until setConfigSettings.
 const DEFAULT_SETTINGS: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 12 * 3_600_000 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function templateDocument(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new Error('Remote configuration template is not JSON');
-  }
-}
-
 // Members a Firebase template may hold, in the REST API's shape; a document with none of them is no template.
 const TEMPLATE_MEMBERS = ['parameters', 'parameterGroups', 'conditions', 'version'];
 
@@ -46,22 +36,21 @@ const TEMPLATE_MEMBERS = ['parameters', 'parameterGroups', 'conditions', 'versio
  * so conditional and rollout values give way to the default; a parameter without a text default
  * (none at all, `useInAppDefault`, a personalization) sends no value, as Firebase sends none.
  */
-function parseTemplate(text: string): Map<string, string> {
-  const doc = templateDocument(text);
-  if (!isObject(doc) || !TEMPLATE_MEMBERS.some((member) => member in doc)) {
+function parseTemplate(doc: unknown): Map<string, string> {
+  if (!isJsonObject(doc) || !TEMPLATE_MEMBERS.some((member) => member in doc)) {
     throw new Error('Remote configuration template is not a template');
   }
   const top = doc.parameters ?? {};
   const grouped = doc.parameterGroups ?? {};
-  if (!isObject(top) || !isObject(grouped)) {
+  if (!isJsonObject(top) || !isJsonObject(grouped)) {
     throw new Error('Remote configuration template has "parameters" or "parameterGroups" that are no objects');
   }
-  const groups = Object.values(grouped).map((group) => (isObject(group) && isObject(group.parameters) ? group.parameters : {}));
+  const groups = Object.values(grouped).map((group) => (isJsonObject(group) && isJsonObject(group.parameters) ? group.parameters : {}));
   const values = new Map<string, string>();
   for (const parameters of [top, ...groups]) {
     for (const [key, parameter] of Object.entries(parameters)) {
-      const defaultValue = isObject(parameter) ? parameter.defaultValue : undefined;
-      if (isObject(defaultValue) && typeof defaultValue.value === 'string') values.set(key, defaultValue.value);
+      const defaultValue = isJsonObject(parameter) ? parameter.defaultValue : undefined;
+      if (isJsonObject(defaultValue) && typeof defaultValue.value === 'string') values.set(key, defaultValue.value);
     }
   }
   return values;
@@ -71,7 +60,7 @@ function readKept(text: string | null): FetchedConfig | null {
   if (text === null) return null;
   try {
     const doc: unknown = JSON.parse(text);
-    if (!isObject(doc) || typeof doc.fetchedAt !== 'number' || !isObject(doc.values)) return null;
+    if (!isJsonObject(doc) || typeof doc.fetchedAt !== 'number' || !isJsonObject(doc.values)) return null;
     const entries = Object.entries(doc.values);
     if (!entries.every(([, value]) => typeof value === 'string')) return null;
     return { fetchedAt: doc.fetchedAt, values: new Map(entries as [string, string][]) };
@@ -157,13 +146,18 @@ export class SelfHostedRemoteConfig implements RemoteConfigBackend {
   private async _fetchTemplate(): Promise<Map<string, string>> {
     const url = parseUrl(this._templateUrl ?? `${localServicesUrl()}/remote-config`);
     const timeout = this._settings.fetchTimeoutMillis;
-    let response: HttpResponse;
+    let doc: unknown;
     try {
-      response = await httpGet(url, { timeoutMillis: timeout });
+      doc = await requestJson(url, {
+        timeoutMillis: timeout,
+        what: 'Remote configuration template',
+        statusFailure: (status) => `Remote configuration fetch failed with status ${status}`,
+      });
     } catch (error) {
+      // What the answer said stands as it is; a request that got no answer names why.
+      if (error instanceof StatusError || error instanceof FormatError) throw new Error(error.message);
       throw new Error(error instanceof RequestTimeoutError ? `Remote configuration fetch timed out after ${timeout} ms` : `Remote configuration fetch failed: ${describe(error)}`);
     }
-    if (response.status !== 200) throw new Error(`Remote configuration fetch failed with status ${response.status}`);
-    return parseTemplate(decodeBody(response));
+    return parseTemplate(doc);
   }
 }

@@ -1,4 +1,4 @@
-import { MemoryRemoteConfig } from './remote_config_memory';
+import { MemoryRemoteConfig } from '../testing/remote_config_memory';
 
 describe('MemoryRemoteConfig', () => {
   it('serves the defaults until a fetch activates the server values over them', async () => {

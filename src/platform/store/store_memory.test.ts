@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from './store_memory';
+import { MemoryKeyValueStore } from '../testing/store_memory';
 
 describe('MemoryKeyValueStore', () => {
   it('reads its initial values after open and shows every write as the next start would see it', async () => {

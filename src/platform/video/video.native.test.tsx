@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator, type RouteDefinition } from '../../framework/app_navigator';
 import { navigation } from '../../framework/navigation';
 import { M3U8Player } from '../../screens/player';
-import { installPlayerPlatform, settle } from '../../screens/player/test_support';
+import { installPlayerPlatform, settle } from '../../screens/player/__tests__/support/player_platform';
 import { installPlatform } from '../installed';
-import { createdPlayers, pictureInPicture, viewCalls, type FakeVideoPlayer } from '../test_support/expo_video_fake';
+import { createdPlayers, pictureInPicture, viewCalls, type FakeVideoPlayer } from '../__tests__/support/expo_video_fake';
 import { NativeVideo, type NativeVideoHandle } from './video.native';
 
 const URL = 'http://127.0.0.1:8090/streams/hd/index.m3u8';

@@ -5,13 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeController } from '../../controllers/home_controller';
 import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
-import { AppIcon, type IconName } from '../../widgets/shared/app_icon';
-
-const DESTINATIONS: readonly { label: string; icon: IconName; selectedIcon: IconName }[] = [
-  { label: 'In Play', icon: 'live_tv_rounded', selectedIcon: 'live_tv' },
-  { label: 'All Live', icon: 'travel_explore_rounded', selectedIcon: 'travel_explore' },
-  { label: 'Previous', icon: 'play_lesson_outlined', selectedIcon: 'play_lesson' },
-];
+import { AppIcon } from '../../widgets/shared/app_icon';
+import { TABS } from './tabs';
 
 /** The bottom navigation bar: the three destinations, the selected one marked and showing its selected icon. */
 export const NavigationBar = observer(function NavigationBar({ home }: { home: HomeController }) {
@@ -20,7 +15,7 @@ export const NavigationBar = observer(function NavigationBar({ home }: { home: H
   const current = home.currentTab.value;
   return (
     <View style={[styles.bar, { height: bar.height + bottom, paddingBottom: bottom, backgroundColor: bar.background }]} accessibilityRole="tablist" testID="home-navigation-bar">
-      {DESTINATIONS.map((d, index) => {
+      {TABS.map((d, index) => {
         const selected = index === current;
         const icon = selected ? bar.iconSelected : bar.icon;
         return (

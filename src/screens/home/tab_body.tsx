@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeController } from '../../controllers/home_controller';
-import { AllLiveMatchView } from '../all_live_match';
-import { InPlayMatchView } from '../in_play_match';
-import { PreviousMatchView } from '../previous_match';
-
-/** The views of the destinations, in the navigation bar's order. */
-const VIEWS: readonly ComponentType[] = [InPlayMatchView, AllLiveMatchView, PreviousMatchView];
+import { TABS } from './tabs';
 
 /**
  * All three views, built at once and kept alive in one place: only the selected one is visible and takes
@@ -18,7 +12,7 @@ export const TabBody = observer(function TabBody({ home }: { home: HomeControlle
   const current = home.currentTab.value;
   return (
     <View style={styles.body}>
-      {VIEWS.map((View_, index) => {
+      {TABS.map(({ view: View_ }, index) => {
         const shown = index === current;
         return (
           <View

@@ -17,7 +17,7 @@ function BarButton({ icon, label, onPress }: { icon: IconName; label: string; on
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={4}
-      android_ripple={{ color: 'rgba(128,128,128,0.3)', borderless: true, radius: 24 }}
+      android_ripple={{ color: theme.ripple.onBar, borderless: true, radius: 24 }}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       <AppIcon name={icon} size={24} color={theme.appBar.foreground} />

@@ -5,15 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { GlobalController } from '../../controllers/global_controller';
 import { useScale } from '../../framework/scale_provider';
 import { useController } from '../../framework/use_controller';
+import type { AdPlacement } from '../../models/feeds';
+import { readAdEntry } from '../../services/ad_cards';
 import { AdCard } from '../../widgets/ad_card';
-import { readAdEntry } from '../../widgets/ad_card/ad_entry';
 import { LoadingView } from './loading_view';
 import { warmUpTaps } from './tap_warm_up';
 
 export interface ListFrameProps {
   isLoading: boolean;
-  /** "IP", "AL" or "PV". */
-  placement: string;
+  placement: AdPlacement;
   /** Height units below the advertisement card. */
   adGap: number;
   /** The list, given the advertisement card to scroll as its header (null when it stands above it). */
@@ -42,7 +42,7 @@ export const ListFrame = observer(function ListFrame({ isLoading, placement, adG
   const entry = global.isOK ? readAdEntry(placement) : null;
   const ad = entry && (
     <View testID={entry.fixed ? 'ad-fixed' : 'ad-scrolling'}>
-      <AdCard placement={placement} />
+      <AdCard placement={placement} entry={entry} />
       <View style={{ height: scale.h(adGap) }} />
     </View>
   );

@@ -1,18 +1,19 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../../theme/app_text';
+import { WHITE } from '../../theme/palette';
 import { AppIcon } from '../../widgets/shared/app_icon';
 
 export interface PlayerAppBarProps {
   title: string;
-  fontFamily: string | undefined;
+  fontFamily: string | null;
   onBack: () => void;
 }
 
 /** Black bar with the back arrow and the stream's title. */
 export function PlayerAppBar({ title, fontFamily, onBack }: PlayerAppBarProps) {
   const { top } = useSafeAreaInsets();
-  // Android drops a custom face that has a weight beside it; the weight is for the stand-in font only.
-  const face = fontFamily ? { fontFamily } : styles.standInWeight;
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="player-app-bar">
       <View style={styles.row}>
@@ -25,9 +26,9 @@ export function PlayerAppBar({ title, fontFamily, onBack }: PlayerAppBarProps) {
         >
           <AppIcon name="arrow_back" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text allowFontScaling={false} accessibilityRole="header" numberOfLines={1} style={[styles.title, face]}>
+        <AppText family={fontFamily} weight={700} size={20} color={WHITE} accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -38,6 +39,5 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  title: { flex: 1, marginLeft: 20, marginRight: 16, color: '#FFFFFF', fontSize: 20 },
-  standInWeight: { fontWeight: '700' },
+  title: { flex: 1, marginLeft: 20, marginRight: 16 },
 });

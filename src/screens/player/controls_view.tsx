@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { platform, type VideoState } from '../../platform';
+import { AppText } from '../../theme/app_text';
+import { WHITE } from '../../theme/palette';
 import { useBodyFont } from './fonts';
 import type { PlayerControls } from './player_controls';
 import { ProgressBar } from './progress_bar';
@@ -40,7 +42,9 @@ function LiveMarker() {
   return (
     <View style={styles.live} accessibilityLabel="Live stream">
       <View style={styles.liveDot} />
-      <Text allowFontScaling={false} style={[styles.liveText, { fontFamily }]}>LIVE</Text>
+      <AppText family={fontFamily} size={12} color={WHITE} style={styles.liveText}>
+        LIVE
+      </AppText>
     </View>
   );
 }
@@ -78,10 +82,14 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
           {live ? (
             <LiveMarker />
           ) : (
-            <Text allowFontScaling={false} style={[styles.time, { fontFamily }]}>{`${formatTime(state.position)} / ${formatTime(state.duration)}`}</Text>
+            <AppText family={fontFamily} size={13} color={WHITE}>{`${formatTime(state.position)} / ${formatTime(state.duration)}`}</AppText>
           )}
           <View style={styles.spacer} />
-          {state.playbackRate !== 1 && <Text allowFontScaling={false} style={[styles.rate, { fontFamily }]}>{speedLabel(state.playbackRate)}</Text>}
+          {state.playbackRate !== 1 && (
+            <AppText family={fontFamily} size={13} color={WHITE} style={styles.rate}>
+              {speedLabel(state.playbackRate)}
+            </AppText>
+          )}
           <IconButton icon="speed" label="Playback speed" onPress={() => controls.openSpeedMenu()} />
           {settings.allowMuting && (
             <IconButton icon={state.muted ? 'volume_off' : 'volume_up'} label={state.muted ? 'Unmute' : 'Mute'} onPress={() => controls.toggleMute()} />
@@ -171,12 +179,11 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 12, paddingBottom: 2, backgroundColor: 'rgba(0,0,0,0.35)' },
   bar: { height: 40, flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
-  time: { color: '#FFFFFF', fontSize: 13 },
-  rate: { color: '#FFFFFF', fontSize: 13, marginRight: 2 },
+  rate: { marginRight: 2 },
   iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   roundButton: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.16)' },
   live: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.5)' },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#F44336' },
-  liveText: { color: '#FFFFFF', fontSize: 12, letterSpacing: 1 },
+  liveText: { letterSpacing: 1 },
 });

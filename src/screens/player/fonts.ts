@@ -3,15 +3,13 @@ import { createContext, useContext, useMemo, useState } from 'react';
 import { fontsReady } from '../../theme/font_loading';
 import { hasMyanmarText, myanmarFamily, plexFamily } from '../../theme/fonts';
 
-export { hasMyanmarText };
-
 export interface PlayerFonts {
-  /** Undefined until loaded: the system font stands in meanwhile. */
-  title: string | undefined;
-  body: string | undefined;
+  /** Null until loaded: the system's face stands in meanwhile (AppText's `family`). */
+  title: string | null;
+  body: string | null;
 }
 
-const NO_FONTS: PlayerFonts = { title: undefined, body: undefined };
+const NO_FONTS: PlayerFonts = { title: null, body: null };
 
 /**
  * The faces the player draws with, once the root has loaded them; read inside an observer. The title is
@@ -23,9 +21,9 @@ export function usePlayerFonts(title: string): PlayerFonts {
   return useMemo(() => (loaded ? { title: burmese ? myanmarFamily(700) : plexFamily(700), body: plexFamily(400) } : NO_FONTS), [loaded, burmese]);
 }
 
-/** The player's faces for the pieces under the screen; the system font until they are loaded. */
+/** The player's faces for the pieces under the screen; the system's face until they are loaded. */
 export const PlayerFontsContext = createContext<PlayerFonts>(NO_FONTS);
 
-export function useBodyFont(): string | undefined {
+export function useBodyFont(): string | null {
   return useContext(PlayerFontsContext).body;
 }

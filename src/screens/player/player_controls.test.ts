@@ -1,6 +1,6 @@
-import { ScriptedVideo, type ScriptedVideoHandle } from '../../platform';
+import { ScriptedVideo, type ScriptedVideoHandle } from '../../platform/testing';
 import { PLAYER_CONTROLS_DEFAULTS, PlayerControls } from './player_controls';
-import { installPlayerPlatform } from './test_support';
+import { installPlayerPlatform } from './__tests__/support/player_platform';
 
 let devices: ReturnType<typeof installPlayerPlatform>;
 let video: ScriptedVideoHandle;

@@ -1,9 +1,9 @@
 import { Dimensions } from 'react-native';
 
 import type { RouteArgs } from '../../framework/navigation';
-import type { ScriptedVideoHandle } from '../../platform';
+import type { ScriptedVideoHandle } from '../../platform/testing';
 import { M3U8PlayerState, STREAM_HEADERS } from './player_state';
-import { captureLog, installPlayerPlatform, settle } from './test_support';
+import { captureLog, installPlayerPlatform, settle } from './__tests__/support/player_platform';
 
 const HD = 'http://127.0.0.1:8090/streams/hd/index.m3u8';
 const USER_AGENT =

@@ -1,6 +1,9 @@
-import { useBodyFont } from './fonts';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../theme/app_text';
+import { GREY_400, WHITE } from '../../theme/palette';
 import { AppIcon } from '../../widgets/shared/app_icon';
+import { useBodyFont } from './fonts';
 
 export interface SpeedMenuProps {
   visible: boolean;
@@ -19,7 +22,9 @@ export function SpeedMenu({ visible, speeds, current, onChoose, onClose }: Speed
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close the speed menu">
         <View style={styles.sheet} accessibilityRole="menu" accessibilityLabel="Playback speed" onStartShouldSetResponder={() => true}>
-          <Text allowFontScaling={false} style={[styles.heading, { fontFamily }]}>Playback speed</Text>
+          <AppText family={fontFamily} color={GREY_400} style={styles.heading}>
+            Playback speed
+          </AppText>
           <ScrollView>
           {speeds.map((rate) => {
             const selected = rate === current;
@@ -32,7 +37,9 @@ export function SpeedMenu({ visible, speeds, current, onChoose, onClose }: Speed
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
                 <View style={styles.tick}>{selected && <AppIcon name="check" size={20} color="#FFFFFF" />}</View>
-                <Text allowFontScaling={false} style={[styles.label, { fontFamily }]}>{speedLabel(rate)}</Text>
+                <AppText family={fontFamily} size={16} color={WHITE}>
+                  {speedLabel(rate)}
+                </AppText>
               </Pressable>
             );
           })}
@@ -55,9 +62,8 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 16,
   },
-  heading: { color: '#BDBDBD', fontSize: 14, paddingHorizontal: 20, paddingVertical: 12 },
+  heading: { paddingHorizontal: 20, paddingVertical: 12 },
   item: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 20 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
   tick: { width: 36 },
-  label: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -1,6 +1,9 @@
-import { useBodyFont } from './fonts';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../theme/app_text';
+import { WHITE } from '../../theme/palette';
 import { AppIcon } from '../../widgets/shared/app_icon';
+import { useBodyFont } from './fonts';
 
 export function RetryButton({ onPress }: { onPress: () => void }) {
   const fontFamily = useBodyFont();
@@ -10,8 +13,9 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
-      {/* Android drops a custom face that has a weight beside it. */}
-      <Text allowFontScaling={false} style={[styles.buttonText, fontFamily ? { fontFamily } : styles.semiBold]}>Retry</Text>
+      <AppText family={fontFamily} weight={600} color={WHITE}>
+        Retry
+      </AppText>
     </Pressable>
   );
 }
@@ -21,7 +25,9 @@ export function LoadingView() {
   return (
     <View style={styles.column} testID="player-loading">
       <ActivityIndicator size="large" color="#FFFFFF" />
-      <Text allowFontScaling={false} style={[styles.text, { fontFamily }]}>Loading stream...</Text>
+      <AppText family={fontFamily} color={WHITE} style={styles.text}>
+        Loading stream...
+      </AppText>
     </View>
   );
 }
@@ -31,7 +37,9 @@ export function FailedView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.column} testID="player-failed">
       <AppIcon name="error_outline" size={48} color="#F44336" />
-      <Text allowFontScaling={false} style={[styles.text, { fontFamily }]}>Unable to play video. Please try again.</Text>
+      <AppText family={fontFamily} color={WHITE} style={styles.text}>
+        Unable to play video. Please try again.
+      </AppText>
       <RetryButton onPress={onRetry} />
     </View>
   );
@@ -43,7 +51,7 @@ export function InPlayerErrorView({ description, onRetry }: { description: strin
   return (
     <View style={[StyleSheet.absoluteFill, styles.column, styles.overlay]} testID="player-error">
       <AppIcon name="error" size={42} color="#F44336" />
-      <Text allowFontScaling={false} style={[styles.text, { fontFamily }]}>{`Error: ${description}`}</Text>
+      <AppText family={fontFamily} color={WHITE} style={styles.text}>{`Error: ${description}`}</AppText>
       <RetryButton onPress={onRetry} />
     </View>
   );
@@ -52,9 +60,7 @@ export function InPlayerErrorView({ description, onRetry }: { description: strin
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
   overlay: { backgroundColor: '#000000' },
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { lineHeight: 20, textAlign: 'center' },
   button: { backgroundColor: '#0E83F8', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10, minWidth: 96, alignItems: 'center' },
   buttonPressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
-  semiBold: { fontWeight: '600' },
 });

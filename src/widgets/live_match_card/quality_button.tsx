@@ -15,7 +15,7 @@ export interface QualityButtonProps {
 
 /** A raised button with its quality label, or a small indicator (and no presses) while links load. */
 export function QualityButton({ label, accessibilityLabel, waiting, labelSize, onPress }: QualityButtonProps) {
-  const { raisedButton } = useAppTheme();
+  const { raisedButton, ripple, spacing } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,8 +24,12 @@ export function QualityButton({ label, accessibilityLabel, waiting, labelSize, o
       aria-busy={waiting}
       disabled={waiting}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-      style={({ pressed }) => [styles.button, { backgroundColor: raisedButton.background, borderRadius: raisedButton.radius }, pressed && styles.pressed]}
+      android_ripple={{ color: ripple.onAccent }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: raisedButton.background, borderRadius: raisedButton.radius, paddingHorizontal: spacing.tight },
+        pressed && styles.pressed,
+      ]}
     >
       {waiting ? (
         <ProgressRing size={20} strokeWidth={2} color={raisedButton.foreground} />
@@ -39,6 +43,6 @@ export function QualityButton({ label, accessibilityLabel, waiting, labelSize, o
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%', paddingHorizontal: 4, elevation: 2 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%', elevation: 2 },
   pressed: { opacity: 0.85 },
 });

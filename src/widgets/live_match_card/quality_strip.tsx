@@ -4,10 +4,9 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { AllLiveController } from '../../controllers/all_live_controller';
+import { QUALITIES, type Quality } from '../../controllers/stream_links';
+import { useAppTheme } from '../../theme/theme_context';
 import { QualityButton } from './quality_button';
-
-/** The four buttons, left to right: each a fixed label and a fixed position in the resolved links. */
-const QUALITIES = ['HD1(720)', 'SD1(480)', 'HD2(720)', 'SD2(480)'] as const;
 
 const ANIMATION_MILLIS = 300;
 
@@ -19,7 +18,7 @@ export interface QualityStripProps {
   labelSize: number;
   /** "Home vs Away", for what a screen reader says. */
   matchName: string;
-  onQuality: (label: string, position: number) => void;
+  onQuality: (quality: Quality) => void;
 }
 
 /**
@@ -27,6 +26,7 @@ export interface QualityStripProps {
  * starts or stops waiting for links, never for another card's.
  */
 export const QualityStrip = observer(function QualityStrip({ controller, index, expanded, height, labelSize, matchName, onQuality }: QualityStripProps) {
+  const { spacing } = useAppTheme();
   const [waiting] = useState(() => computed(() => controller.loadingIndex.value === index));
   const [open] = useState(() => new Animated.Value(expanded ? 1 : 0));
   // When closed the strip holds nothing; its buttons stay while it closes.
@@ -45,15 +45,15 @@ export const QualityStrip = observer(function QualityStrip({ controller, index, 
   return (
     <Animated.View style={[styles.strip, { height: open.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }]}>
       {filled && (
-        <View style={[styles.row, { height }]} accessibilityElementsHidden={!expanded} importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}>
-          {QUALITIES.map((label, position) => (
+        <View style={[styles.row, { height, gap: spacing.medium }]} accessibilityElementsHidden={!expanded} importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}>
+          {QUALITIES.map((quality) => (
             <QualityButton
-              key={label}
-              label={label}
-              accessibilityLabel={`${matchName}, ${label}`}
+              key={quality.label}
+              label={quality.label}
+              accessibilityLabel={`${matchName}, ${quality.label}`}
               waiting={isWaiting}
               labelSize={labelSize}
-              onPress={() => onQuality(label, position)}
+              onPress={() => onQuality(quality)}
             />
           ))}
         </View>
@@ -64,5 +64,5 @@ export const QualityStrip = observer(function QualityStrip({ controller, index, 
 
 const styles = StyleSheet.create({
   strip: { overflow: 'hidden' },
-  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 10, paddingBottom: 10, paddingTop: 2 },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 10, paddingTop: 2 },
 });

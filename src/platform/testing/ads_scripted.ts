@@ -1,6 +1,6 @@
 // An advertising SDK driven by hand, for tests: every load waits until the test settles it,
 // and a shown ad stays on screen until the test dismisses it or makes it fail.
-import type { AdLoadCallbacks, AdsSdk, FullScreenCallbacks, InterstitialAd } from './port';
+import type { AdLoadCallbacks, AdsSdk, FullScreenCallbacks, InterstitialAd } from '../ads/port';
 
 export interface PendingLoad {
   readonly unitId: string;

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { VideoHandle, VideoMetadata, VideoPort, VideoState, VideoViewProps } from './port';
+import type { VideoHandle, VideoMetadata, VideoPort, VideoState, VideoViewProps } from '../video/port';
 
 const INITIAL_STATE: VideoState = {
   size: { width: 0, height: 0 },

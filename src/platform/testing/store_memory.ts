@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './port';
+import type { KeyValueStore } from '../store/port';
 
 /** The device store for tests: starts from `initial`, and `stored` shows what a next start would read. */
 export class MemoryKeyValueStore implements KeyValueStore {

@@ -2,14 +2,16 @@
 // with their demo configuration, in-memory store, scripted ads and recording device services.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { remoteConfigValues } from '../../../devserver/remote_config';
-import { SplashController } from '../../controllers/splash_controller';
-import { forgetSecrets } from '../../framework/debug_log';
-import { navigation } from '../../framework/navigation';
-import { registry } from '../../framework/registry';
-import { themeMode } from '../../framework/theme_mode';
-import { main, Root } from '../../main';
-import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../platform';
+import { remoteConfigValues } from '../../../../devserver/remote_config';
+import type { GlobalControllerOptions } from '../../../controllers/global_controller';
+import { SplashController } from '../../../controllers/splash_controller';
+import { forgetSecrets } from '../../../framework/debug_log';
+import { navigation } from '../../../framework/navigation';
+import { registry } from '../../../framework/registry';
+import { themeMode } from '../../../framework/theme_mode';
+import { main, Root } from '../../../main';
+import { installPlatform } from '../../../platform';
+import { MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../../platform/testing';
 import { setWindow } from './list_harness';
 
 export interface Devices {
@@ -26,7 +28,12 @@ function emptyStack(): void {
 }
 
 /** Starts the app against `servicesUrl`; resolves once the splash shows. */
-export async function startApp(servicesUrl: string, stored: Record<string, boolean> = {}, config: Record<string, string> = {}): Promise<Devices> {
+export async function startApp(
+  servicesUrl: string,
+  stored: Record<string, boolean> = {},
+  config: Record<string, string> = {},
+  global: GlobalControllerOptions = {},
+): Promise<Devices> {
   emptyStack();
   registry.reset();
   themeMode.value = 'dark';
@@ -47,7 +54,7 @@ export async function startApp(servicesUrl: string, stored: Record<string, boole
       },
     },
   });
-  await main({ installDefaults: false });
+  await main({ installDefaults: false, global });
   render(<Root />);
   await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeTruthy());
   return devices;

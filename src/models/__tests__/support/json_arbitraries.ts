@@ -2,7 +2,7 @@
 // member is often of the type the reader wants and sometimes of any other, missing or extra.
 import * as fc from 'fast-check';
 
-import { FormatError } from '../../framework/json_fields';
+import { FormatError } from '../../../framework/json_fields';
 
 const MISSING = Symbol('missing');
 

@@ -3,13 +3,14 @@
 // answer each test chooses.
 import type { ServerResponse } from 'node:http';
 
-import { forgetSecrets } from '../../framework/debug_log';
-import { registry } from '../../framework/registry';
-import { installPlatform, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../platform';
-import { setRequestTimeout } from '../../platform/http';
-import { startLocalServer, waitForRequests, type LocalServer, type ReceivedRequest } from '../../platform/test_support/local_server';
-import { RemoteConfigService } from '../../services/remote_config_service';
-import { GlobalController } from '../global_controller';
+import { forgetSecrets } from '../../../framework/debug_log';
+import { registry } from '../../../framework/registry';
+import { installPlatform } from '../../../platform';
+import { MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../../platform/testing';
+import { setRequestTimeout } from '../../../platform/http';
+import { startLocalServer, waitForRequests, type LocalServer, type ReceivedRequest } from '../../../platform/__tests__/support/local_server';
+import { RemoteConfigService } from '../../../services/remote_config_service';
+import { GlobalController } from '../../global_controller';
 
 export const TOKEN = 'hv-Feed-Token-4417';
 

@@ -1,4 +1,4 @@
-import type { RemoteConfigBackend, RemoteConfigSettings } from './port';
+import type { RemoteConfigBackend, RemoteConfigSettings } from '../remote_config/port';
 
 export interface MemoryRemoteConfigOptions {
   /** Every fetch rejects, as without a network. */

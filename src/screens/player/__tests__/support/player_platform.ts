@@ -1,5 +1,6 @@
 // Stand-ins for the device facilities the player uses, which cannot run in Node, and a log reader.
-import { installPlatform, ScriptedVideo, type FullScreen, type WakeLock } from '../../platform';
+import { installPlatform, type FullScreen, type WakeLock } from '../../../../platform';
+import { ScriptedVideo } from '../../../../platform/testing';
 
 export class RecordingWakeLock implements WakeLock {
   held = false;

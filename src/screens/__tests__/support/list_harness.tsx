@@ -5,14 +5,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { AppNavigator, type RouteDefinition, type RouteProps } from '../../framework/app_navigator';
-import { navigation } from '../../framework/navigation';
-import { ScaleProvider } from '../../framework/scale_provider';
-import { installPlatform } from '../../platform';
-import { AppTheme } from '../../theme/app_theme';
-import { ThemeProviders } from '../../theme/theme_providers';
-import { forgetReportedAdEntries } from '../../widgets/ad_card/ad_entry';
-import { settle } from '../../controllers/test_support/feed_setup';
+import { AppNavigator, type RouteDefinition, type RouteProps } from '../../../framework/app_navigator';
+import { navigation, type AnyRoutes, type Navigation } from '../../../framework/navigation';
+import { ScaleProvider } from '../../../framework/scale_provider';
+import { installPlatform } from '../../../platform';
+import { AppTheme } from '../../../theme/app_theme';
+import { ThemeProviders } from '../../../theme/theme_providers';
+import { forgetReportedAdEntries } from '../../../services/ad_cards';
+import { settle } from '../../../controllers/__tests__/support/feed_setup';
 
 export function PlayerProbe({ args }: RouteProps) {
   return <Text testID="player-probe">{`${args.url ?? ''} | ${args.title ?? ''}`}</Text>;
@@ -37,7 +37,8 @@ export function recordLaunches(): string[] {
  * that page, and a previous test's pages leaving the stack cannot take them along.
  */
 export function freshStack(): void {
-  beforeEach(() => navigation.offAllNamed('/list'));
+  // The list page is the tests' own route, which the app's route table does not name.
+  beforeEach(() => (navigation as Navigation<AnyRoutes>).offAllNamed('/list'));
 }
 
 export interface RenderOptions {
