@@ -115,7 +115,7 @@ export class LiveCardsCheck {
     if (failure !== null) return failure;
     const outcome = this._context.journal.outcomeOf(address);
     if (!outcome) return 'no request was made';
-    if (outcome.timedOut) return 'no complete answer within the request bound';
+    if (outcome.timedOut) return 'timeout: no complete answer within the app\'s request bound';
     if (outcome.status !== 200) return `HTTP ${outcome.status}`;
     return 'the answer holds no stream links the app can read';
   }
