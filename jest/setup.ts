@@ -1,3 +1,7 @@
+import { act } from '@testing-library/react-native';
+import { clearTimers } from 'mobx-react-lite';
+import { NativeModules } from 'react-native';
+
 // Put Node's fetch back after Expo's runtime polyfills have replaced it.
 const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, node);
@@ -8,6 +12,24 @@ const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
+};
+
+// Animations run on timers here: frames (JavaScript-driven ones) and the native side's end of each
+// animation (the stack's transitions). Their updates are applied inside act(), as a device applies them.
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => setTimeout(() => act(() => callback(jest.now())), 0) as unknown as number;
+const animated = (NativeModules as { NativeAnimatedModule: { startAnimatingNode: jest.Mock } }).NativeAnimatedModule;
+animated.startAnimatingNode.mockImplementation((_id: number, _node: number, _config: unknown, end: (result: { finished: boolean }) => void) => {
+  setTimeout(() => act(() => end({ finished: true })), 16);
+});
+
+// Two library timers update state on their own, whenever the machine gets to them: the text field's
+// delayed hint and the list's batched cell rendering. Their act() warnings say nothing about the app.
+const LIBRARY_TIMERS = ['react-native-paper/src/components/TextInput/TextInput', '@react-native/virtualized-lists/Lists/VirtualizedList'];
+const error = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = typeof args[0] === 'string' ? args[0] : '';
+  if (text.includes('not wrapped in act') && LIBRARY_TIMERS.some((source) => new Error().stack?.includes(source))) return;
+  error(...args);
 };
 
 // expo-video's native module does not exist in Node; anything that imports the Android adapter gets a recording stand-in.
@@ -29,3 +51,7 @@ beforeAll(async () => {
   installPrompts(dialogPrompts);
   await dialogs.preloadDialogs();
 });
+
+// Without a FinalizationRegistry here, mobx-react-lite sweeps its observers on a 10 s timer that would
+// keep the test worker alive after its last test.
+afterAll(() => clearTimers());

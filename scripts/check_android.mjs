@@ -1,9 +1,9 @@
-// `npm run check:android`: the native project, generated offline from a fresh clone of the last commit with
-// the packages installed here. Prebuild must pass without a warning and the manifest must hold what the app
+// `npm run check:android`: the native project, generated offline from a copy of the working tree (the files
+// git tracks or would track, as they are now) with the packages installed here. Prebuild must pass without a warning and the manifest must hold what the app
 // needs and nothing more, for a Firebase release and for a local build with plain-HTTP hosts; then the
 // Android JavaScript bundle must compile.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -55,15 +55,22 @@ async function prebuild(label, clone, env) {
   return { manifest, read };
 }
 
-const commit = execFileSync('git', ['rev-parse', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
-const uncommitted = execFileSync('git', ['status', '--porcelain'], { cwd: root, encoding: 'utf8' }).trim();
-if (uncommitted) console.log('Note: this checks the last commit; changes not committed yet are not in it.');
+/** The working tree as a clone would hold it once committed: tracked and new files, never ignored ones. */
+function copyWorkingTree(into) {
+  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' });
+  for (const file of listed.split('\0').filter(Boolean)) {
+    const from = path.join(root, file);
+    // A tracked file deleted in the working tree is not part of it.
+    if (!existsSync(from) || !statSync(from).isFile()) continue;
+    mkdirSync(path.dirname(path.join(into, file)), { recursive: true });
+    copyFileSync(from, path.join(into, file));
+  }
+}
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'kaldo-android-'));
 try {
   const clone = path.join(work, 'kaldo');
-  execFileSync('git', ['clone', '--quiet', '--shared', '--no-checkout', root, clone]);
-  execFileSync('git', ['checkout', '--quiet', '--detach', commit], { cwd: clone });
+  copyWorkingTree(clone);
   symlinkSync(path.join(root, 'node_modules'), path.join(clone, 'node_modules'), 'dir');
   writeFileSync(path.join(work, 'google-services.json'), JSON.stringify(GOOGLE_SERVICES));
 

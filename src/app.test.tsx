@@ -150,6 +150,8 @@ describe('the human verification', () => {
     await waitFor(() => expect(registry.find(GlobalController).ccStatus.value).toBe('P'));
     fireEvent(titleRow(), 'longPress');
     await waitFor(() => expect(verificationOpen()).toBe(true));
+    // The focused field shows its hint a moment later, once its label has moved.
+    await waitFor(() => expect(answerField().props.placeholderTextColor).not.toBe('transparent'));
   }
   const sum = () => screen.getByTestId('verification-sum').props.children as string;
   const answerField = () => screen.getByTestId('verification-answer');

@@ -190,7 +190,7 @@ describe('a quality button', () => {
     // The advertisement stays ready for the next press.
     fireEvent.press(button('Lions', 'HD1(720)'));
     await answerDialog('Continue');
-    feeds.ads.onScreen!.dismiss();
+    act(() => feeds.ads.onScreen!.dismiss());
     await catchUp();
     expect(playerShown()).toBe(`${hd('a')} | Lions vs Tigers - HD1(720)`);
   });
@@ -203,7 +203,7 @@ describe('a quality button', () => {
     await answerDialog('Continue');
     expect(feeds.ads.onScreen).not.toBeNull();
     expect(playerShown()).toBeUndefined();
-    feeds.ads.onScreen!.dismiss();
+    act(() => feeds.ads.onScreen!.dismiss());
     await catchUp();
     expect(playerShown()).toBe(`${sd('b')} | Lions vs Tigers - SD2(480)`);
   });
@@ -228,7 +228,7 @@ describe('links that belong to another card', () => {
     fireEvent.press(button('Lions', 'HD2(720)'));
     await answerDialog('Continue');
     await act(() => controller.fetchStreamLinks(1, ['c', 'd']));
-    feeds.ads.onScreen!.dismiss();
+    act(() => feeds.ads.onScreen!.dismiss());
     await catchUp();
     expect(playerShown()).toBeUndefined();
     expect(log.lines()).toEqual(['The stream HD2(720) of Lions vs Tigers is no longer available']);
@@ -242,7 +242,7 @@ describe('links that belong to another card', () => {
     await answerDialog('Continue');
     failing = new Set(['b']);
     await act(() => controller.fetchStreamLinks(0, ['a', 'b']));
-    feeds.ads.onScreen!.dismiss();
+    act(() => feeds.ads.onScreen!.dismiss());
     await catchUp();
     expect(playerShown()).toBeUndefined();
     expect(log.lines()).toEqual(['The stream SD2(480) of Lions vs Tigers is no longer available']);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { InPlayController } from '../controllers/in_play_controller';
 import { captureLog, sendJson, serveForThisFile, startFeeds, type Feeds } from '../controllers/__tests__/support/feed_setup';
@@ -85,7 +85,7 @@ describe('a tap', () => {
     feeds.ads.succeedNextLoad();
     fireEvent.press(screen.getByRole('button'));
     await answerDialog('Continue');
-    feeds.ads.onScreen!.dismiss();
+    act(() => feeds.ads.onScreen!.dismiss());
     await catchUp();
     expect(playerShown()).toBeUndefined();
     expect(log.lines()).toEqual([]);
@@ -102,7 +102,7 @@ describe('a tap', () => {
     // Shown and dismissed, so no ready advertisement is left for the next test.
     fireEvent.press(screen.getByRole('button'));
     await answerDialog('Continue');
-    feeds.ads.onScreen!.dismiss();
+    act(() => feeds.ads.onScreen!.dismiss());
     await catchUp();
     expect(playerShown()).toBe('https://cdn.example/Yangon vs Bago.m3u8 | Yangon vs Bago');
   });

@@ -3,8 +3,9 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import { useBackHandler } from '../../framework/use_back_handler';
 import { AppText } from '../../theme/app_text';
 import { adOverlay } from './ads_overlay_state';
 
@@ -20,16 +21,8 @@ export const AdOverlayHost = observer(function AdOverlayHost({ open }: AdOverlay
   }, []);
 
   const ad = adOverlay.current;
-
-  useEffect(() => {
-    if (!ad) return;
-    // Registered after the navigator's handler, so the back button closes the ad first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      ad.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [ad]);
+  // Added after the navigator's handler, so the back button closes the ad first.
+  useBackHandler(ad ? ad.close : null);
 
   if (!ad) return null;
   return (

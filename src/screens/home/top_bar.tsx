@@ -6,22 +6,16 @@ import type { GlobalController } from '../../controllers/global_controller';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
-import { AppIcon, type IconName } from '../../widgets/shared/app_icon';
+import { type IconName } from '../../widgets/shared/app_icon';
+import { IconButton } from '../../widgets/shared/icon_button';
 import { HomeLogo } from './home_logo';
+
+const PRESSED = 'rgba(128,128,128,0.16)';
 
 function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      android_ripple={{ color: theme.ripple.onBar, borderless: true, radius: 24 }}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      <AppIcon name={icon} size={24} color={theme.appBar.foreground} />
-    </Pressable>
+    <IconButton icon={icon} label={label} onPress={onPress} color={theme.appBar.foreground} pressedBackground={PRESSED} ripple={theme.ripple.onBar} />
   );
 }
 
@@ -81,6 +75,4 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   gap: { width: 5 },
   spacer: { flex: 1 },
-  action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(128,128,128,0.16)' },
 });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackHandler } from '../../framework/use_back_handler';
 import { platform, type VideoState } from '../../platform';
 import { AppText } from '../../theme/app_text';
 import { WHITE } from '../../theme/palette';
@@ -10,7 +11,8 @@ import type { PlayerControls } from './player_controls';
 import { ProgressBar } from './progress_bar';
 import { SpeedMenu, speedLabel } from './speed_menu';
 import { formatTime, isLive, useVideoState } from './use_video_state';
-import { AppIcon, type IconName } from '../../widgets/shared/app_icon';
+import { type IconName } from '../../widgets/shared/app_icon';
+import { IconButton } from '../../widgets/shared/icon_button';
 
 interface Size {
   width: number;
@@ -23,17 +25,20 @@ export function fitBox(area: Size, ratio: number): Size {
   return { width, height: width / ratio };
 }
 
-function IconButton({ icon, label, onPress, size = 24, round = false }: { icon: IconName; label: string; onPress: () => void; size?: number; round?: boolean }) {
+const PRESSED = 'rgba(255,255,255,0.16)';
+
+function ControlButton({ icon, label, onPress, size = 24, round = false }: { icon: IconName; label: string; onPress: () => void; size?: number; round?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [round ? styles.roundButton : styles.iconButton, pressed && styles.pressed]}
-    >
-      <AppIcon name={icon} size={size} color="#FFFFFF" />
-    </Pressable>
+      size={size}
+      color={WHITE}
+      diameter={round ? 56 : 40}
+      background={round ? 'rgba(0,0,0,0.55)' : undefined}
+      pressedBackground={PRESSED}
+    />
   );
 }
 
@@ -59,7 +64,7 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
     // Taps on the bare overlay fall through to the picture, which hides the controls.
     <View style={[StyleSheet.absoluteFill, styles.overlay]} pointerEvents="box-none" testID="player-controls">
       <View style={styles.middle} pointerEvents="box-none">
-        <IconButton
+        <ControlButton
           round
           size={36}
           icon={state.isPlaying ? 'pause' : ended ? 'replay' : 'play_arrow'}
@@ -90,19 +95,19 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
               {speedLabel(state.playbackRate)}
             </AppText>
           )}
-          <IconButton icon="speed" label="Playback speed" onPress={() => controls.openSpeedMenu()} />
+          <ControlButton icon="speed" label="Playback speed" onPress={() => controls.openSpeedMenu()} />
           {settings.allowMuting && (
-            <IconButton icon={state.muted ? 'volume_off' : 'volume_up'} label={state.muted ? 'Unmute' : 'Mute'} onPress={() => controls.toggleMute()} />
+            <ControlButton icon={state.muted ? 'volume_off' : 'volume_up'} label={state.muted ? 'Unmute' : 'Mute'} onPress={() => controls.toggleMute()} />
           )}
           {controls.video.supportsPictureInPicture && (
-            <IconButton
+            <ControlButton
               icon="picture_in_picture_alt"
               label={state.inPictureInPicture ? 'Leave picture in picture' : 'Picture in picture'}
               onPress={() => controls.togglePictureInPicture()}
             />
           )}
           {settings.allowFullScreen && (
-            <IconButton
+            <ControlButton
               icon={fullScreen ? 'fullscreen_exit' : 'fullscreen'}
               label={fullScreen ? 'Exit full screen' : 'Full screen'}
               onPress={() => controls.toggleFullScreen()}
@@ -124,15 +129,8 @@ export const PlayerControlsView = observer(function PlayerControlsView({ control
   const { settings } = controls;
   const fullScreen = controls.isFullScreen.value;
 
-  useEffect(() => {
-    if (!fullScreen) return;
-    // The system back leaves full screen before it leaves the player.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      controls.exitFullScreen();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [fullScreen, controls]);
+  // The system back leaves full screen before it leaves the player.
+  useBackHandler(useMemo(() => (fullScreen ? () => controls.exitFullScreen() : null), [fullScreen, controls]));
 
   const Video = platform.video.View;
   const box = area && area.width > 0 && area.height > 0 ? fitBox(area, settings.aspectRatio) : null;
@@ -180,9 +178,6 @@ const styles = StyleSheet.create({
   bar: { height: 40, flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   rate: { marginRight: 2 },
-  iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  roundButton: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.16)' },
   live: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.5)' },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#F44336' },
   liveText: { letterSpacing: 1 },

@@ -25,8 +25,10 @@ beforeEach(() => {
   log = captureLog();
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const state of screens.splice(0)) if (!state['_isDisposed']) state.close();
+  // A player released while it initialises logs its rejection a moment later, still into the captured log.
+  await settle();
   log.restore();
   jest.restoreAllMocks();
 });

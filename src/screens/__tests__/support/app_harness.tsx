@@ -63,6 +63,7 @@ export async function startApp(
 /** Waits for the home screen and for its three feeds to have loaded. */
 export async function homeLoaded(): Promise<void> {
   await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
-  await waitFor(() => expect(screen.queryAllByText('Getting Live Data...')).toEqual([]));
+  // A count, not the list: a failed try would print every element, reading React's deprecated getters.
+  await waitFor(() => expect(screen.queryAllByText('Getting Live Data...').length).toBe(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
