@@ -1,3 +1,4 @@
+// What only the Google adapter does; the promises of every ads SDK are in ads_contract.test.tsx.
 import { GoogleInterstitialAds } from './ads_google';
 import type { InterstitialAd } from './port';
 import {
@@ -19,9 +20,9 @@ const loadCallbacks = () => ({
   onFailed: (error: Error) => calls.push(`load failed: ${error.message}`),
 });
 
-const screenCallbacks = (tag = '') => ({
-  onDismissed: (ad: InterstitialAd) => calls.push(`dismissed${tag} ${ad.id}`),
-  onFailedToShow: (ad: InterstitialAd, error: Error) => calls.push(`failed to show${tag} ${ad.id}: ${error.message}`),
+const screenCallbacks = () => ({
+  onDismissed: (ad: InterstitialAd) => calls.push(`dismissed ${ad.id}`),
+  onFailedToShow: (ad: InterstitialAd, error: Error) => calls.push(`failed to show ${ad.id}: ${error.message}`),
 });
 
 function startLoad(ads: GoogleInterstitialAds, unit = UNIT): FakeInterstitialAd {
@@ -140,15 +141,6 @@ describe('after a show, exactly one full-screen callback', () => {
     ads.show(ad);
     sdkAd.emit(AdEventType.OPENED);
     await new Promise((resolve) => setTimeout(resolve, 40));
-    sdkAd.emit(AdEventType.CLOSED);
-    expect(calls).toEqual([`dismissed ${ad.id}`]);
-  });
-
-  it('uses the callbacks set when it was asked for', () => {
-    const ads = new GoogleInterstitialAds({ testUnits: false });
-    const { ad, sdkAd } = loaded(ads);
-    ads.show(ad);
-    ads.setFullScreenCallbacks(ad, screenCallbacks(' (new)'));
     sdkAd.emit(AdEventType.CLOSED);
     expect(calls).toEqual([`dismissed ${ad.id}`]);
   });

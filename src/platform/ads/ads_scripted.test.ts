@@ -1,3 +1,4 @@
+// What only the scripted double does; the promises of every ads SDK are in ads_contract.test.tsx.
 import { ScriptedAds } from '../testing/ads_scripted';
 
 function recorder() {
@@ -11,6 +12,8 @@ function recorder() {
     },
   };
 }
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ScriptedAds', () => {
   it('holds each load until the test settles it, in any order', () => {
@@ -30,29 +33,36 @@ describe('ScriptedAds', () => {
     expect(() => first.fail()).toThrow('settled already');
   });
 
-  it('keeps a shown ad on screen until dismissed, with the callbacks set when it was shown', () => {
+  it.each([
+    ['dismissed', (shown: { dismiss(): void }) => shown.dismiss(), 'dismissed'],
+    ['made to fail', (shown: { failToShow(error?: Error): void }) => shown.failToShow(new Error('Broken')), 'not shown'],
+  ])('keeps a shown ad in onScreen until it is %s, once', (_how, settle, reported) => {
     const ads = new ScriptedAds();
     const r = recorder();
     ads.loadInterstitial('unit-a', r.load);
     const ad = ads.succeedNextLoad();
     ads.setFullScreenCallbacks(ad, r.screen);
     ads.show(ad);
-    ads.setFullScreenCallbacks(ad, recorder().screen);
 
     expect(ads.onScreen?.ad).toBe(ad);
-    ads.onScreen?.dismiss();
+    settle(ads.onScreen!);
     expect(ads.onScreen).toBeNull();
-    expect(r.events).toEqual([`loaded ${ad.id}`, `dismissed ${ad.id}`]);
+    expect(r.events).toEqual([`loaded ${ad.id}`, expect.stringMatching(new RegExp(`^${reported} ${ad.id}`))]);
     expect(() => ads.shows[0].failToShow()).toThrow('settled already');
   });
 
-  it('counts disposals and tells whether a shown ad had been disposed', () => {
+  it('records disposals, and every show asked for with whether the ad had been disposed and why it was refused', async () => {
     const ads = new ScriptedAds();
-    ads.loadInterstitial('unit-a', recorder().load);
+    const r = recorder();
+    ads.loadInterstitial('unit-a', r.load);
     const ad = ads.succeedNextLoad();
+    ads.setFullScreenCallbacks(ad, r.screen);
     ads.dispose(ad);
     ads.show(ad);
+    await settled();
     expect(ads.disposeCount).toBe(1);
-    expect(ads.shows[0].wasDisposed).toBe(true);
+    expect(ads.shows.map(({ wasDisposed, refusal }) => [wasDisposed, refusal])).toEqual([[true, 'The advertisement was released']]);
+    expect(r.events).toEqual([`loaded ${ad.id}`, `not shown ${ad.id}: The advertisement was released`]);
+    expect(() => ads.shows[0].dismiss()).toThrow('settled already');
   });
 });

@@ -1,3 +1,4 @@
+// What only the Firebase adapter does; the promises of every backend are in remote_config_contract.test.ts.
 import { FirebaseRemoteConfig } from './remote_config_firebase';
 import { firebaseRemoteConfigWorld as world, type ServerAnswer } from '../__tests__/support/firebase_remote_config_fake';
 
@@ -36,15 +37,6 @@ it('hands the settings and defaults to the SDK and waits for them to be applied'
   expect(sdk.settings).toEqual(SETTINGS);
   expect(sdk.defaultConfig).toEqual(DEFAULTS);
   expect(sdk.ensureInitializedCount).toBe(2);
-});
-
-it('reads the defaults before a fetch, the fetched values over them after, and "" for a key with neither', async () => {
-  const config = await startedConfig();
-  expect(config.getString('kd_tt')).toBe('KALDO');
-  await expect(config.fetchAndActivate()).resolves.toBe(true);
-  expect(config.getString('kd_tt')).toBe('Served title');
-  expect(config.getString('kd_kn')).toBe('["unit-a"]');
-  expect(config.getString('kd_nothing')).toBe('');
 });
 
 it('keeps the server out of a second fetch inside the minimum interval, also across a restart', async () => {

@@ -1,3 +1,4 @@
+// What only the self-hosted adapter does; the promises of every backend are in remote_config_contract.test.ts.
 import * as fc from 'fast-check';
 
 import { SelfHostedRemoteConfig, type StringPersistence } from './remote_config_local';
@@ -57,21 +58,6 @@ beforeEach(() => {
   answer = { status: 200, body: template({ kd_tt: 'Served title', kd_al: 'http://feeds.test/live' }) };
   now = 1_700_000_000_000;
   persistence = new MemoryPersistence();
-});
-
-it('reads the defaults before any fetch, and "" for a key without one', async () => {
-  const config = await startedConfig();
-  expect(config.getString('kd_tt')).toBe('KALDO');
-  expect(config.getString('kd_kn')).toBe('["unit-a"]');
-  expect(config.getString('kd_nothing')).toBe('');
-});
-
-it('activates the fetched values over the defaults', async () => {
-  const config = await startedConfig();
-  await expect(config.fetchAndActivate()).resolves.toBe(true);
-  expect(config.getString('kd_tt')).toBe('Served title');
-  expect(config.getString('kd_al')).toBe('http://feeds.test/live');
-  expect(config.getString('kd_kn')).toBe('["unit-a"]');
 });
 
 describe('a failed fetch rejects and leaves the defaults in force', () => {

@@ -1,5 +1,6 @@
 // An advertising SDK driven by hand, for tests: every load waits until the test settles it,
-// and a shown ad stays on screen until the test dismisses it or makes it fail.
+// and a shown ad stays on screen until the test dismisses it or makes it fail. A show the real
+// SDKs refuse (an ad released, shown before, or not handed out here) fails on its own, later.
 import type { AdLoadCallbacks, AdsSdk, FullScreenCallbacks, InterstitialAd } from '../ads/port';
 
 export interface PendingLoad {
@@ -13,6 +14,8 @@ export interface ShownAd {
   readonly ad: InterstitialAd;
   /** Whether the ad had been disposed when it was shown. */
   readonly wasDisposed: boolean;
+  /** Why the show was refused (it never went on screen), or null. */
+  readonly refusal: string | null;
   dismiss(): void;
   failToShow(error?: Error): void;
 }
@@ -21,11 +24,12 @@ export class ScriptedAds implements AdsSdk {
   initializeCount = 0;
   /** The unit of every load asked for, in order. */
   readonly loadedUnits: string[] = [];
-  /** Every show, in order. */
+  /** Every show asked for, the refused ones too, in order. */
   readonly shows: ShownAd[] = [];
   readonly disposed: InterstitialAd[] = [];
   private readonly _pending: PendingLoad[] = [];
   private readonly _callbacks = new Map<string, FullScreenCallbacks>();
+  private readonly _handedOut = new Set<string>();
   private _lastId = 0;
   private _onScreen: ShownAd | null = null;
 
@@ -68,6 +72,7 @@ export class ScriptedAds implements AdsSdk {
         settle();
         this._lastId += 1;
         const ad = { id: `scripted-${this._lastId}`, unitId };
+        this._handedOut.add(ad.id);
         callbacks.onLoaded(ad);
         return ad;
       },
@@ -80,12 +85,13 @@ export class ScriptedAds implements AdsSdk {
   }
 
   setFullScreenCallbacks(ad: InterstitialAd, callbacks: FullScreenCallbacks): void {
-    this._callbacks.set(ad.id, callbacks);
+    if (this._handedOut.has(ad.id)) this._callbacks.set(ad.id, callbacks);
   }
 
   show(ad: InterstitialAd): void {
     const callbacks = this._callbacks.get(ad.id);
-    let settled = false;
+    const refusal = this._refusal(ad);
+    let settled = refusal !== null;
     const settle = (): void => {
       if (settled) throw new Error(`The show of ${ad.id} was settled already`);
       settled = true;
@@ -93,7 +99,8 @@ export class ScriptedAds implements AdsSdk {
     };
     const shown: ShownAd = {
       ad,
-      wasDisposed: this.disposed.some((d) => d.id === ad.id),
+      wasDisposed: this._isDisposed(ad),
+      refusal,
       dismiss: () => {
         settle();
         callbacks?.onDismissed(ad);
@@ -104,11 +111,24 @@ export class ScriptedAds implements AdsSdk {
       },
     };
     this.shows.push(shown);
-    this._onScreen = shown;
+    if (refusal === null) this._onScreen = shown;
+    else void Promise.resolve().then(() => callbacks?.onFailedToShow(ad, new Error(refusal)));
   }
 
   dispose(ad: InterstitialAd): void {
     this.disposed.push(ad);
+  }
+
+  private _isDisposed(ad: InterstitialAd): boolean {
+    return this.disposed.some((d) => d.id === ad.id);
+  }
+
+  private _refusal(ad: InterstitialAd): string | null {
+    if (!this._handedOut.has(ad.id)) return 'The advertisement is not one of these ads';
+    if (this._isDisposed(ad)) return 'The advertisement was released';
+    if (this._onScreen?.ad.id === ad.id) return 'The advertisement is on screen already';
+    if (this.shows.some((shown) => shown.ad.id === ad.id)) return 'The advertisement was shown already';
+    return null;
   }
 
   private _oldest(): PendingLoad {

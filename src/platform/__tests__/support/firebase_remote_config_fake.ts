@@ -34,6 +34,8 @@ export const firebaseRemoteConfigWorld = {
   },
 };
 
+const hasOwn = (values: object, key: string): boolean => Object.prototype.hasOwnProperty.call(values, key);
+
 const running = { current: null as FakeRemoteConfig | null };
 
 function firebaseError(code: 'failure' | 'throttled'): Error {
@@ -72,10 +74,11 @@ export class FakeRemoteConfig {
     return true;
   }
 
+  // Own keys only, as the SDK looks them up: "constructor" is no parameter.
   getString(key: string): string {
     const active = firebaseRemoteConfigWorld.device.activated;
-    if (active && key in active) return active[key];
-    return key in this.defaultConfig ? String(this.defaultConfig[key]) : '';
+    if (active && hasOwn(active, key)) return active[key];
+    return hasOwn(this.defaultConfig, key) ? String(this.defaultConfig[key]) : '';
   }
 }
 
