@@ -67,6 +67,7 @@ export class GlobalController extends Controller {
       // A body that names no charset is read as UTF-8, JSON's own encoding.
       body = await requestJson(parseUrl(this.remoteConfigService.kdCC), {
         method: 'POST',
+        kind: 'accessCheck',
         what: 'The access check answer',
         statusFailure: () => 'Failed to fetch CC',
       });
