@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AllLiveController } from '../controllers/all_live_controller';
 import { InPlayController } from '../controllers/in_play_controller';
 import { captureLog, sendJson, serveForThisFile, startFeeds, type Feeds } from '../controllers/__tests__/support/feed_setup';
-import { navigation } from '../framework/navigation';
+import { navigation, type AnyRoutes, type Navigation } from '../framework/navigation';
 import { registry } from '../framework/registry';
 import { AllLiveMatchView } from '../screens/all_live_match';
 import { InPlayMatchView } from '../screens/in_play_match';
@@ -116,7 +116,8 @@ describe.each(CARDS)('%s', (_name, showCard, played) => {
     const older = feeds.ads.onScreen!;
     expect(older).not.toBeNull();
     // A verification restart clears the registry: a new GlobalController, new lists.
-    act(() => navigation.offAllNamed('/list'));
+    screen.unmount();
+    act(() => (navigation as Navigation<AnyRoutes>).offAllNamed('/list'));
     const again = await showCard();
     again();
     await catchUp();

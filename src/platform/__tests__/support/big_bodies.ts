@@ -2,7 +2,7 @@
 // 256 MB that stops when the client goes away, and counts what it produced until then.
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { createGzip, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 /** What a big body produces in all when nobody stops reading it. */
 export const BIG_BODY_BYTES = 256 * 1024 * 1024;
@@ -10,6 +10,10 @@ export const BIG_BODY_BYTES = 256 * 1024 * 1024;
 // Base64 of random bytes: text that gzip shrinks by only a quarter, so the bytes in flight between the
 // two ends (socket buffers) stay far below the whole.
 const PIECE = Buffer.from(`"${randomBytes(48 * 1024).toString('base64')}",`);
+// Gzip members may follow one another in one body, so a compressed block of pieces is made once and sent
+// again and again: the server spends no time compressing, the client inflates every byte.
+const PIECES = Buffer.concat(Array.from({ length: 16 }, () => PIECE));
+const GZIP_PIECES = gzipSync(PIECES, { level: 1 });
 
 /** A small gzip body that inflates to `bytes` of JSON (a list of spaces). */
 export function gzipBomb(bytes: number): Buffer {
@@ -35,28 +39,25 @@ export function sendBigBody(res: ServerResponse, { gzip = false, declaredLength 
   if (gzip) headers['Content-Encoding'] = 'gzip';
   if (declaredLength !== undefined) headers['Content-Length'] = String(declaredLength);
   res.writeHead(200, headers);
-  const zip = gzip ? createGzip({ level: 1 }) : null;
-  zip?.pipe(res);
-  const out = zip ?? res;
+  const [open, block, close] = gzip ? [gzipSync('['), GZIP_PIECES, gzipSync('""]')] : [Buffer.from('['), PIECES, Buffer.from('""]')];
   let produced = 0;
   let stopped = false;
   const ended = new Promise<void>((resolve) => {
     res.on('close', () => {
       stopped = true;
-      zip?.destroy();
       resolve();
     });
   });
+  res.write(open);
   const pump = () => {
     while (!stopped && produced < BIG_BODY_BYTES) {
-      const open = out.write(produced === 0 ? Buffer.concat([Buffer.from('['), PIECE]) : PIECE);
-      produced += PIECE.length + (produced === 0 ? 1 : 0);
-      if (!open) {
-        out.once('drain', pump);
+      produced += PIECES.length;
+      if (!res.write(block)) {
+        res.once('drain', pump);
         return;
       }
     }
-    if (!stopped) out.end('""]');
+    if (!stopped) res.end(close);
   };
   pump();
   return {
