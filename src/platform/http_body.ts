@@ -42,11 +42,11 @@ function joined(chunks: readonly Uint8Array[], total: number): Uint8Array {
 export async function boundedText(response: Response, limit: number, label: string | null, over: () => Error): Promise<string> {
   const declared = declaredLength(response.headers);
   if (declared !== null && declared > limit) throw over();
-  if (readsFramedBodyWhole && framedLength(response.headers) !== null) return wholeText(response, label);
   const body = response.body;
-  if (!body || typeof body.getReader !== 'function') {
-    // No stream to count (React Native's own fetch): the whole body is in memory by now; it is still
-    // never parsed. Text is measured in UTF-16 code units, at most the bytes that made them.
+  if (body == null || typeof body.getReader !== 'function' || (readsFramedBodyWhole && framedLength(response.headers) !== null)) {
+    // Read whole: a body held to its declared length, or one with no stream to count (React Native's
+    // own fetch), which is all in memory by now. Either way nothing past the bound is parsed; text is
+    // measured in UTF-16 code units, at most the bytes that made them.
     const text = await wholeText(response, label);
     if (text.length > limit) throw over();
     return text;
