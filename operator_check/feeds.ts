@@ -6,7 +6,7 @@ import { describe } from '../src/framework/debug_log';
 import type { JsonObject } from '../src/framework/json_fields';
 import { LiveMatch } from '../src/models/all_live_model';
 import { InPlayMatch } from '../src/models/in_play_model';
-import { failureOf, type CheckContext } from './context';
+import { failureOf, overBoundOf, type CheckContext } from './context';
 import type { CheckReport } from './report';
 import { attempt, loggedAfter, step } from './steps';
 
@@ -79,7 +79,8 @@ export async function checkFeed(context: CheckContext, spec: FeedSpec, fetch: ()
   if (failure === null || failure.startsWith('FormatError')) why = await explainDocument(report, spec);
   // The app's error does not say which status came back; the journal does.
   else if (failure === `Error: ${FEED_FAILURE}`) why = `the feed answered HTTP ${context.journal.outcomeOf(address)?.status ?? '(unknown)'}`;
-  // A feed that could not be reached, or did not answer in time, is not asked again.
+  // A feed that could not be reached, did not answer in time, or was too large is not asked again.
+  else if (overBoundOf(context, address) !== null) why = `the ${spec.list} feed is over ${overBoundOf(context, address)}`;
   else why = failureOf(context, address) ?? failure;
   if (count === 0) report.fault(`${spec.list}: the list would be empty: ${why}`);
 }

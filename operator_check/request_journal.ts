@@ -3,6 +3,7 @@
 // links); the check needs the status that came back and the error's cause to say why, without asking
 // the operator's servers a second time. The journal watches the global fetch for the run, and ends
 // every request still open when the run's deadline passes.
+import { ResponseTooLargeError } from '../src/platform/http';
 import { requestCause } from './causes';
 
 export interface RequestOutcome {
@@ -12,6 +13,8 @@ export interface RequestOutcome {
   failure?: string;
   /** The app gave up at its own bound. */
   timedOut?: boolean;
+  /** The app ended the answer at the size bound of its kind: that bound, "32 MB". */
+  overBound?: string;
 }
 
 export class RequestJournal {
@@ -30,8 +33,16 @@ export class RequestJournal {
       const url = new URL(input instanceof Request ? input.url : String(input)).href;
       const own = init?.signal ?? undefined;
       const signal = own ? AbortSignal.any([own, this._ending.signal]) : this._ending.signal;
-      // The app aborts a request only when its own bound has passed.
+      // The app aborts a request when its time bound has passed, or the answer outgrew its size bound
+      // (then the app stops reading, and the body's stream may never fail here): the reason says which.
+      own?.addEventListener('abort', () => {
+        const reason: unknown = own.reason;
+        if (reason instanceof ResponseTooLargeError) {
+          this._outcomes.set(url, { status: this._outcomes.get(url)?.status, failure: 'over its size bound', overBound: reason.size });
+        }
+      });
       const failed = (error: unknown, status?: number) => {
+        if (own?.reason instanceof ResponseTooLargeError) return error;
         const timedOut = own?.aborted === true;
         this._outcomes.set(url, { status, failure: timedOut ? 'timeout' : requestCause(error), timedOut });
         return error;

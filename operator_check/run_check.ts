@@ -121,7 +121,8 @@ function partsOf(context: CheckContext, config: RemoteConfigService, global: Glo
     () => (live.liveMatches.value.length === 0 ? live.todayMatches.value : []),
     () => {
       liveCards = new LiveCardsCheck(context, live.liveMatches.value, (id) => streamLinkAddress(config.kdGT, id, global.huv));
-      return liveCards.run();
+      // The app's log lines about the links stay out of the report: the journal says why each failed.
+      return step(() => liveCards!.run()).then(() => undefined);
     },
   );
   return [

@@ -6,6 +6,7 @@ import net from 'node:net';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { postJson } from '../../devserver/testing';
 import { REQUEST_TIMEOUT_MILLIS, setRequestTimeout } from '../../src/platform/http';
+import { sendBigBody } from '../../src/platform/__tests__/support/big_bodies';
 import { startLocalServer, type LocalServer } from '../../src/platform/__tests__/support/local_server';
 import { runOperatorCheck, type CheckOptions } from '../run_check';
 
@@ -162,5 +163,37 @@ describe('a FAULT about a request names its cause', () => {
   it('a configuration behind a redirect loop', async () => {
     const report = await runOperatorCheck(`${loop.url}/remote-config`);
     expect(report.lines).toEqual([`FAULT remote configuration: GET ${loop.url}/remote-config: the request failed: too many redirects; the app would run on its defaults, with empty lists`]);
+  });
+});
+
+describe('an answer over the size bound of its kind is a FAULT that names the bound', () => {
+  let big: LocalServer;
+
+  beforeAll(async () => {
+    big = await startLocalServer((req, res) => {
+      sendBigBody(res, { gzip: req.path.includes('gzip') });
+    });
+  });
+  afterAll(() => big.close());
+
+  it.each<[string, () => Record<string, string>, RegExp]>([
+    ['an in-play feed', () => ({ kd_ip: `${big.url}/in-play` }), /^FAULT in-play: the list would be empty: the in-play feed is over 32 MB$/],
+    ['a previous feed that inflates from gzip', () => ({ kd_pv: `${big.url}/gzip/previous` }), /^FAULT previous: the list would be empty: the previous feed is over 32 MB$/],
+    ['an access check', () => ({ kd_cc: `${big.url}/access-check` }), /^FAULT access check: POST \S+ failed in \d+ ms \(the answer is over 1 MB\); the app keeps the status "P"$/],
+  ])('%s', async (_name, config, line) => {
+    await postJson(`${services.url}/scenario`, { config: config() });
+    expect(faults((await check()).lines)).toEqual([expect.stringMatching(line)]);
+  });
+
+  it('a link service, for every identifier', async () => {
+    await postJson(`${services.url}/scenario`, { config: { kd_gt: `${big.url}/gzip/links?id=` } });
+    const found = faults((await check()).lines);
+    expect(found).toHaveLength(16);
+    expect(found.filter((l) => !/: link identifier \S+ does not resolve \(the answer is over 1 MB\)$/.test(l))).toEqual([]);
+  });
+
+  it('a configuration', async () => {
+    const report = await runOperatorCheck(`${big.url}/remote-config`);
+    expect(report.lines).toEqual([`FAULT remote configuration: GET ${big.url}/remote-config: the answer is over 1 MB; the app would run on its defaults, with empty lists`]);
   });
 });

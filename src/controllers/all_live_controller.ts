@@ -99,7 +99,7 @@ export class AllLiveController extends FeedController {
   /** A quality button's press: nothing when its card has no such link, else the question, the interstitial, then the stream. */
   watchQuality(cardIndex: number, match: LiveMatch, quality: Quality): void {
     if (quality.position >= this.linksFor(cardIndex, streamLinkIds(match)).length) return;
-    void watchWithAdvertisement(() => this.playQuality(cardIndex, match, quality));
+    void watchWithAdvertisement(this._globalController.watchGate, () => this.playQuality(cardIndex, match, quality));
   }
 
   /**

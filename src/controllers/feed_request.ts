@@ -61,7 +61,7 @@ export class FeedRequests {
 
 /** GETs the feed at `address` with the token and reads the body as JSON. */
 export function getFeedDocument(address: string, token: string): Promise<unknown> {
-  return requestJson(parseUrl(feedAddress(address, token)), { what: 'The feed', statusFailure: () => FEED_FAILURE });
+  return requestJson(parseUrl(feedAddress(address, token)), { kind: 'feed', what: 'The feed', statusFailure: () => FEED_FAILURE });
 }
 
 const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key);

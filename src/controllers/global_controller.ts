@@ -10,6 +10,7 @@ import { parseUrl, requestJson, StatusError } from '../platform/http';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { prompts } from './prompts';
 import { SplashController } from './splash_controller';
+import { WatchGate } from './watch_routine';
 
 const DARK_MODE_KEY = 'isDarkMode';
 const VERIFIED_KEY = 'isHuVF';
@@ -37,6 +38,8 @@ export class GlobalController extends Controller {
   /** Access status, "P" until the access check first answers. */
   readonly ccStatus = new Observable('P');
   readonly remoteConfigService = new RemoteConfigService();
+  /** The watch under way, if any, that every card's watch waits for (see watchWithAdvertisement). */
+  readonly watchGate = new WatchGate();
   private readonly _random: () => number;
 
   constructor({ random = Math.random }: GlobalControllerOptions = {}) {
@@ -67,6 +70,7 @@ export class GlobalController extends Controller {
       // A body that names no charset is read as UTF-8, JSON's own encoding.
       body = await requestJson(parseUrl(this.remoteConfigService.kdCC), {
         method: 'POST',
+        kind: 'accessCheck',
         what: 'The access check answer',
         statusFailure: () => 'Failed to fetch CC',
       });

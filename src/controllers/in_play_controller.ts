@@ -32,7 +32,7 @@ export class InPlayController extends FeedController {
 
   /** A match card's tap, on any tab: the question, the interstitial, then the match's first address. */
   watchMatch(match: InPlayMatch): Promise<void> {
-    return watchWithAdvertisement(() => {
+    return watchWithAdvertisement(this._globalController.watchGate, () => {
       if (match.links.length > 0) this.onVTClick({ url: match.links[0], title: match.title });
     });
   }

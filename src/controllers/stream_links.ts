@@ -25,7 +25,7 @@ export function streamLinkIds(match: LiveMatch): readonly string[] {
 /** The HD and SD links of one identifier; any failure, an address that does not parse included, gives none. */
 export async function resolveLinks(address: string): Promise<StreamLink[]> {
   try {
-    const doc = await requestJson(parseUrl(address), { what: 'The stream links', statusFailure: () => 'Failed to load stream links' });
+    const doc = await requestJson(parseUrl(address), { kind: 'streamLinks', what: 'The stream links', statusFailure: () => 'Failed to load stream links' });
     if (!isJsonObject(doc)) throw new Error('Invalid response format');
     if (!Object.prototype.hasOwnProperty.call(doc, 'links')) throw new Error('No links available');
     const links = doc.links;

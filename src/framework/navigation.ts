@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { afterBrowserHistory, holdBrowserBack } from './browser_back';
 import { ObservableList } from './observable';
 import { RouteStack, DIALOG_ROUTE, type RouteArgs, type RouteDefinition, type RouteEntry } from './route_stack';
 
@@ -39,8 +40,9 @@ export class Navigation<Routes extends object = RouteArgsMap> {
   readonly container = createNavigationContainerRef();
   readonly stack: RouteStack;
   readonly dialogs = new ObservableList<OpenDialog>();
-  private readonly pendingDialogs = new Map<string, (value: unknown) => void>();
+  private readonly pendingDialogs = new Map<string, { resolve: (value: unknown) => void; releaseBack: () => void }>();
   private routes: readonly RouteDefinition[] = [];
+  private syncWaiting = false;
 
   constructor(stack = new RouteStack()) {
     this.stack = stack;
@@ -108,23 +110,29 @@ export class Navigation<Routes extends object = RouteArgsMap> {
     this.sync();
   }
 
-  /** Opens a modal dialog that counts as a route; resolves with the value it closes with. */
+  /**
+   * Opens a modal dialog that counts as a route; resolves with the value it closes with. The browser's
+   * back dismisses it (no value), as Android's back does.
+   */
   openDialog<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
     const entry = this.stack.makeEntry(DIALOG_ROUTE, undefined, true);
     return new Promise<T | undefined>((resolve) => {
-      this.pendingDialogs.set(entry.key, resolve as (value: unknown) => void);
+      const releaseBack = holdBrowserBack(() => this.closeDialog(entry.key, undefined));
+      this.pendingDialogs.set(entry.key, { resolve: resolve as (value: unknown) => void, releaseBack });
       this.stack.push(entry);
       this.dialogs.value = [...this.dialogs.value, { key: entry.key, render: (close) => render(close as (value?: T) => void) }];
     });
   }
 
   closeDialog(key: string, value: unknown): void {
-    const resolve = this.pendingDialogs.get(key);
-    if (!resolve) return;
+    const pending = this.pendingDialogs.get(key);
+    if (!pending) return;
     this.pendingDialogs.delete(key);
+    // Before anything the answer leads to: a page it opens must follow the dialog's history entry out.
+    pending.releaseBack();
     this.dialogs.value = this.dialogs.value.filter((d) => d.key !== key);
     this.stack.remove(key);
-    resolve(value);
+    pending.resolve(value);
   }
 
   /** The navigator is mounted: it shows the pages pushed so far, or its own initial (or linked) state is adopted. */
@@ -150,7 +158,17 @@ export class Navigation<Routes extends object = RouteArgsMap> {
     for (const d of this.dialogs.value) this.closeDialog(d.key, undefined);
   }
 
+  /** Resets the navigator to the stack, once the browser's history has settled from the app's own moves. */
   private sync(): void {
+    if (this.syncWaiting) return;
+    this.syncWaiting = true;
+    afterBrowserHistory(() => {
+      this.syncWaiting = false;
+      this.resetNavigator();
+    });
+  }
+
+  private resetNavigator(): void {
     if (!this.container.isReady()) return;
     const pages = this.stack.pages;
     if (pages.length === 0) return;

@@ -2,6 +2,7 @@ import { FormatError } from '../framework/json_fields';
 import { httpGet, httpPost, parseUrl, REQUEST_TIMEOUT_MILLIS, requestJson, RequestTimeoutError, setRequestTimeout, StatusError } from './http';
 import { startLocalServer, type LocalServer } from './__tests__/support/local_server';
 
+const FEED = { kind: 'feed' } as const;
 const BURMESE = '{"title":"မြန်မာ ဘောလုံး"}';
 
 // Each path answers with the given Content-Type and body bytes.
@@ -57,7 +58,7 @@ describe('the body as text', () => {
     ['UTF-16LE', '/utf16le', BURMESE],
     ['UTF-8 without its byte order mark', '/utf8-bom', BURMESE],
   ])('decodes %s', async (_name, path, expected) => {
-    const response = await httpGet(parseUrl(`${server.url}${path}`));
+    const response = await httpGet(parseUrl(`${server.url}${path}`), FEED);
     expect(response.status).toBe(200);
     expect(response.text).toBe(expected);
   });
@@ -65,7 +66,7 @@ describe('the body as text', () => {
 
 describe('requestJson', () => {
   const json = (path: string, method: 'GET' | 'POST' = 'GET') =>
-    requestJson(parseUrl(`${server.url}${path}`), { method, what: 'The answer', statusFailure: (status) => `Failed with ${status}` });
+    requestJson(parseUrl(`${server.url}${path}`), { method, kind: 'feed', what: 'The answer', statusFailure: (status) => `Failed with ${status}` });
 
   it('parses a 200 in the charset its Content-Type names', async () => {
     await expect(json('/plain-json')).resolves.toEqual({ title: 'မြန်မာ ဘောလုံး' });
@@ -90,7 +91,7 @@ describe('requestJson', () => {
 
 describe('httpGet', () => {
   it('hands back the status and body of a 404', async () => {
-    const response = await httpGet(parseUrl(`${server.url}/missing`));
+    const response = await httpGet(parseUrl(`${server.url}/missing`), FEED);
     expect(response.status).toBe(404);
     expect(response.text).toBe('nothing here');
     expect(response.headers.get('Content-Type')).toBe('text/plain');
@@ -99,7 +100,7 @@ describe('httpGet', () => {
 
 describe('httpPost', () => {
   it('sends a POST without a body or a content type of its own', async () => {
-    const response = await httpPost(parseUrl(`${server.url}/echo-post`));
+    const response = await httpPost(parseUrl(`${server.url}/echo-post`), FEED);
     expect(response.status).toBe(200);
     const received = server.received.filter((r) => r.path === '/echo-post').at(-1);
     expect(received?.method).toBe('POST');
@@ -152,10 +153,10 @@ describe('the time bound of a request', () => {
   }
 
   it.each([
-    ['a GET to a server that never answers', () => httpGet(parseUrl(`${server.url}/hang`))],
-    ['a GET whose body stalls', () => httpGet(parseUrl(`${server.url}/stall`))],
-    ['a POST to a server that never answers', () => httpPost(parseUrl(`${server.url}/hang`))],
-    ['a POST with a JSON body whose answer stalls', () => httpPost(parseUrl(`${server.url}/stall`), { json: { a: 1 } })],
+    ['a GET to a server that never answers', () => httpGet(parseUrl(`${server.url}/hang`), FEED)],
+    ['a GET whose body stalls', () => httpGet(parseUrl(`${server.url}/stall`), FEED)],
+    ['a POST to a server that never answers', () => httpPost(parseUrl(`${server.url}/hang`), FEED)],
+    ['a POST with a JSON body whose answer stalls', () => httpPost(parseUrl(`${server.url}/stall`), { ...FEED, json: { a: 1 } })],
   ])('ends %s with a TimeoutError once the shared bound has passed', async (_what, request) => {
     const { error, elapsed } = await failure(request);
     expect(error).toBeInstanceOf(RequestTimeoutError);
@@ -164,13 +165,13 @@ describe('the time bound of a request', () => {
   });
 
   it('takes the bound a request sets for itself over the shared one', async () => {
-    const { error, elapsed } = await failure(() => httpGet(parseUrl(`${server.url}/hang`), { timeoutMillis: 2 * SHORT }));
+    const { error, elapsed } = await failure(() => httpGet(parseUrl(`${server.url}/hang`), { ...FEED, timeoutMillis: 2 * SHORT }));
     expect((error as RequestTimeoutError).timeoutMillis).toBe(2 * SHORT);
     expect(elapsed).toBeGreaterThanOrEqual(2 * SHORT - 1);
   });
 
   it('lets through an answer whose body ends within it, however slowly it came', async () => {
-    const response = await httpGet(parseUrl(`${server.url}/slow`));
+    const response = await httpGet(parseUrl(`${server.url}/slow`), FEED);
     expect(response.text).toBe('{"posts": []}');
   });
 });

@@ -1,9 +1,13 @@
 // The app's one HTTP helper, over the global fetch. Every request gives up after a bounded time, from
 // the connection to the last byte of the body: a server that accepts and never answers, or stalls in
-// the middle of a body, must not leave a loading state on screen for good.
-import { redact } from '../framework/debug_log';
+// the middle of a body, must not leave a loading state on screen for good. Every answer's body is
+// bounded in size too, by the kind of request (response_bounds.ts).
+import { debugLog, redact } from '../framework/debug_log';
 import { parseJson } from '../framework/json_fields';
-import { decodeText, isUtf8 } from './charsets';
+import { boundedText } from './http_body';
+import { responseBound, ResponseTooLargeError, type ResponseKind } from './response_bounds';
+
+export { RESPONSE_BOUNDS, ResponseTooLargeError, setResponseBound, type ResponseKind } from './response_bounds';
 
 /** The bound of every request that sets none of its own: the feeds, the stream links, the access check, the ads and crash reports. */
 export const REQUEST_TIMEOUT_MILLIS = 10_000;
@@ -34,6 +38,8 @@ export interface HttpResponse {
 }
 
 export interface RequestOptions {
+  /** What is asked for, which sets the most of the answer's body that is read. */
+  kind: ResponseKind;
   /** The bound of this request, connection to last byte; the shared one when not set. */
   timeoutMillis?: number;
 }
@@ -64,44 +70,50 @@ function charsetLabel(contentType: string | null): string | null {
   return match ? (match[1] ?? match[2]) : null;
 }
 
-async function exchange(url: URL, init: RequestInit): Promise<HttpResponse> {
-  const response = await fetch(url.toString(), init);
+async function exchange(url: URL, init: RequestInit, kind: ResponseKind, controller: AbortController): Promise<HttpResponse> {
+  const response = await fetch(url.toString(), { ...init, signal: controller.signal });
   const label = charsetLabel(response.headers.get('content-type'));
-  // fetch's own UTF-8 decoding is native; Expo replaces the global TextDecoder with a JavaScript one
-  // that takes most of a large feed's load time.
-  const text = isUtf8(label) ? await response.text() : decodeText(new Uint8Array(await response.arrayBuffer()), label);
+  const bound = responseBound(kind);
+  const text = await boundedText(response, bound.bytes, label, () => {
+    const error = new ResponseTooLargeError(bound);
+    debugLog(`The ${bound.name} answer is over ${error.size}: ${init.method} ${url.href} was ended unread`);
+    // The reason tells whoever watches the request (the operator check) why it was ended.
+    controller.abort(error);
+    return error;
+  });
   return { status: response.status, headers: response.headers, text };
 }
 
-async function send(url: URL, init: RequestInit, timeoutMillis = defaultTimeoutMillis): Promise<HttpResponse> {
+async function send(url: URL, init: RequestInit, { kind, timeoutMillis = defaultTimeoutMillis }: RequestOptions): Promise<HttpResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The abort frees the connection; the race settles at the bound even where a runtime does not
   // abort a body that is being read.
   const bound = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      reject(new RequestTimeoutError(timeoutMillis));
-      controller.abort();
+      const error = new RequestTimeoutError(timeoutMillis);
+      reject(error);
+      controller.abort(error);
     }, timeoutMillis);
   });
   try {
-    return await Promise.race([exchange(url, { ...init, signal: controller.signal }), bound]);
+    return await Promise.race([exchange(url, init, kind, controller), bound]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-export function httpGet(url: URL, options: RequestOptions = {}): Promise<HttpResponse> {
-  return send(url, { method: 'GET' }, options.timeoutMillis);
+export function httpGet(url: URL, options: RequestOptions): Promise<HttpResponse> {
+  return send(url, { method: 'GET' }, options);
 }
 
-export function httpPost(url: URL, options: PostOptions = {}): Promise<HttpResponse> {
+export function httpPost(url: URL, options: PostOptions): Promise<HttpResponse> {
   const init: RequestInit = { method: 'POST' };
   if (options.json !== undefined) {
     init.headers = { 'Content-Type': 'application/json' };
     init.body = JSON.stringify(options.json);
   }
-  return send(url, init, options.timeoutMillis);
+  return send(url, init, options);
 }
 
 /** An answer whose status is not the one the request needs; its message says what failed. */
@@ -127,7 +139,8 @@ export interface JsonRequest extends PostOptions {
 
 /**
  * The app's one road to a JSON answer: the request, a 200 or a StatusError, the body decoded in its
- * charset and parsed. Every failure throws; nothing is parsed of an answer that is not a 200.
+ * charset and parsed. Every failure throws; nothing is parsed of an answer that is not a 200, nor of one
+ * over the bound of its kind (a ResponseTooLargeError, logged once with the bound).
  */
 export async function requestJson(url: URL, { method = 'GET', what, statusFailure, ...options }: JsonRequest): Promise<unknown> {
   const response = method === 'POST' ? await httpPost(url, options) : await httpGet(url, options);

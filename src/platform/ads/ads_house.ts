@@ -110,6 +110,7 @@ export class HouseAds implements AdsSdk {
   private async _load(unitId: string): Promise<InterstitialAd> {
     const url = parseUrl(`${this._servicesUrl ?? localServicesUrl()}/ads/interstitial?unit=${encodeURIComponent(unitId)}`);
     const doc = await requestJson(url, {
+      kind: 'houseAd',
       what: 'Advertisement answer',
       statusFailure: (status) => (status === 204 ? 'No advertisement to show (no fill)' : `Advertisement request failed with status ${status}`),
     });

@@ -2,6 +2,8 @@
 // AdOverlayHost (which draws it). Only one ad is on screen at a time.
 import { action, observable } from 'mobx';
 
+import { holdBrowserBack } from '../../framework/browser_back';
+
 export interface OverlayAd {
   image: string;
   /** Null: a tap on the picture opens nothing. */
@@ -13,6 +15,7 @@ export interface OverlayAd {
 class AdOverlayState {
   private readonly _current = observable.box<OverlayAd | null>(null, { deep: false });
   private _hosts = 0;
+  private _releaseBack: () => void = () => {};
 
   get current(): OverlayAd | null {
     return this._current.get();
@@ -22,10 +25,18 @@ class AdOverlayState {
     return this._hosts > 0;
   }
 
-  readonly present = action((ad: OverlayAd) => this._current.set(ad));
+  /** Puts the ad up; the browser's back closes it as its close button does. */
+  readonly present = action((ad: OverlayAd) => {
+    this._releaseBack();
+    this._current.set(ad);
+    this._releaseBack = holdBrowserBack(() => ad.close());
+  });
 
   readonly clear = action((ad: OverlayAd) => {
-    if (this._current.get() === ad) this._current.set(null);
+    if (this._current.get() !== ad) return;
+    this._current.set(null);
+    this._releaseBack();
+    this._releaseBack = () => {};
   });
 
   hostMounted(): void {

@@ -33,7 +33,7 @@ export class LocalCrashReporter implements CrashReporter {
       const report = { message, stack: trace, fatal: options.fatal, time: new Date().toISOString(), platform: Platform.OS };
       const url = parseUrl(`${this._servicesUrl ?? localServicesUrl()}/crash-reports`);
       this._track(
-        httpPost(url, { json: report }).then(
+        httpPost(url, { kind: 'crashReport', json: report }).then(
           (response) => {
             if (response.status >= 300) debugLog(`Crash report not accepted: status ${response.status}`);
           },

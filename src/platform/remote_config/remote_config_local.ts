@@ -149,6 +149,7 @@ export class SelfHostedRemoteConfig implements RemoteConfigBackend {
     let doc: unknown;
     try {
       doc = await requestJson(url, {
+        kind: 'remoteConfig',
         timeoutMillis: timeout,
         what: 'Remote configuration template',
         statusFailure: (status) => `Remote configuration fetch failed with status ${status}`,
