@@ -100,6 +100,31 @@ test('before the bundle has run, the page already shows the splash colour and pi
   await homeShown(page);
 });
 
+test('the bundle starts only after a frame has been rendered, so its evaluation never holds back the splash', async ({ app, page }) => {
+  await page.addInitScript(() => {
+    const seen = { frames: 0, framesBeforeBundle: -1 };
+    (window as unknown as { __order: typeof seen }).__order = seen;
+    const tick = () => {
+      seen.frames++;
+      if (seen.framesBeforeBundle < 0) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of Array.from(change.addedNodes)) {
+          if (node instanceof HTMLScriptElement && /\/index-[0-9a-f]+\.js$/.test(node.src) && seen.framesBeforeBundle < 0) seen.framesBeforeBundle = seen.frames;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await app.open('/');
+  await homeShown(page);
+  const order = await page.evaluate(() => (window as unknown as { __order: { framesBeforeBundle: number } }).__order);
+  expect(order.framesBeforeBundle).toBeGreaterThanOrEqual(1);
+});
+
 for (const viewport of [
   { width: 375, height: 812 },
   { width: 800, height: 1280 },
@@ -128,7 +153,11 @@ test.describe('a deep link', () => {
     });
     return scripts;
   };
-  const preloads = (page: Page) => page.locator('link[rel="preload"][as="script"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  // The main bundle's own preload aside.
+  const preloads = async (page: Page) =>
+    (await page.locator('link[rel="preload"][as="script"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname))).filter(
+      (href) => !MAIN_BUNDLE.test(href),
+    );
 
   test('to the player preloads its page and hls.js from the start, each fetched once, and shows no splash', async ({ app, services, page }) => {
     const fetched = chunkRequests(page);

@@ -1,5 +1,6 @@
-// The export's index.html (from public/index.html): the splash picture's address, and on a deep link to the
-// player the preloads of the player's chunk and hls.js's, all from the export's own file names.
+// The export's index.html (from public/index.html): the splash picture's address, the main bundle started
+// after the first frame, and on a deep link to the player the preloads of the player's chunk and hls.js's,
+// all from the export's own file names.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -27,8 +28,17 @@ function chunk(dist: string, files: string[], bundle: string, name: string): str
   return address;
 }
 
-/** Adds preload links for `chunks` when the page opens on /player, before the bundle has run. */
-export function playerPreloadScript(chunks: string[]): string {
+/**
+ * Starts the main bundle once it has downloaded and a frame has been rendered, so the splash is on screen before
+ * the bundle's evaluation, a long task, holds the page (a `defer` script may run before the first frame). The
+ * bundle is fetched from the start by a preload; a hidden tab, which renders no frames, runs it at once.
+ */
+function startScript(main: string): string {
+  return `<script>(function(){var main=${JSON.stringify(main)},link=document.createElement('link');function run(){var script=document.createElement('script');script.src=main;document.body.appendChild(script)}function afterFrame(){if(document.visibilityState==='hidden')run();else requestAnimationFrame(function(){setTimeout(run,0)})}function start(){if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',afterFrame);else afterFrame()}link.rel='preload';link.as='script';link.href=main;link.onload=link.onerror=start;document.head.appendChild(link)})()</script>`;
+}
+
+/** Adds preload links for `chunks` when the page opens on /player, beside the main bundle from the start. */
+function playerPreloadScript(chunks: string[]): string {
   return `<script>if(location.pathname.replace(/\\/+$/,'')==='/player')${JSON.stringify(chunks)}.forEach(function(href){var link=document.createElement('link');link.rel='preload';link.as='script';link.href=href;document.head.appendChild(link)})</script>`;
 }
 
@@ -39,12 +49,13 @@ export function finishIndexPage(dist: string): void {
   html = html.replace(PICTURE_MARK, `src="${splashPicture(dist)}"`);
 
   const files = readdirSync(path.join(dist, CHUNKS));
-  const main = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!main) throw new Error('index.html loads no bundle');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) throw new Error('index.html loads no bundle');
+  const main = tag[1];
   const bundle = readFileSync(path.join(dist, main), 'utf8');
   const chunks = PLAYER_CHUNKS.map((name) => chunk(dist, files, bundle, name));
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  html = html.replace('</head>', `${playerPreloadScript(chunks)}</head>`);
+  html = html.replace(tag[0], '').replace('</head>', `${startScript(main)}${playerPreloadScript(chunks)}</head>`);
   writeFileSync(index, html);
-  console.log(`Index page: the splash picture ${path.basename(splashPicture(dist))}, on /player the preloads of ${chunks.map((c) => path.basename(c)).join(', ')}`);
+  console.log(`Index page: the splash picture ${path.basename(splashPicture(dist))}, ${path.basename(main)} run after the first frame, on /player the preloads of ${chunks.map((c) => path.basename(c)).join(', ')}`);
 }

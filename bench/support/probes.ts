@@ -5,9 +5,8 @@ type Probed = Window & { __shown?: Record<string, number>; __firstSecond?: numbe
 
 /**
  * Records, for each name, when an element of its selector was first painted on screen (an image counts once
- * it has loaded). The frame that sees it is dated after its rendering: an animation frame's own time is when
- * the frame began, which a long task that made the change may have outlasted. A message posted from the
- * animation frame runs once that frame has been rendered.
+ * it has loaded): the moment the animation frame that finds it looks, whose rendering follows at once. The
+ * frame's own time is when it began, which a long task that made the change may have outlasted.
  */
 export const watchShown = (probes: Record<string, string>) => {
   const shown: Record<string, number> = {};
@@ -22,11 +21,7 @@ export const watchShown = (probes: Record<string, string>) => {
     for (const name of Array.from(pending)) {
       if (!Array.from(document.querySelectorAll(probes[name])).some(onScreen)) continue;
       pending.delete(name);
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        shown[name] = performance.now();
-      };
-      channel.port2.postMessage(null);
+      shown[name] = performance.now();
     }
     if (pending.size > 0) requestAnimationFrame(look);
   };
