@@ -1,5 +1,6 @@
-// `npm run export:web [DIR]`: the web export into DIR (dist/), then its index page (the splash picture, the
-// deep link's preloads) and the installable app's manifest and service worker. Offline: nothing is fetched.
+// `npm run export:web [DIR]`: the web export into DIR (dist/), then its index page (scripts/web_index.ts: the
+// splash picture, the bundle started after the first frame, the deep link's preloads) and the installable
+// app's manifest and service worker (scripts/installable_web.ts). Offline: nothing is fetched.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 

@@ -1,8 +1,9 @@
-// After `expo export -p web` (scripts/export_web.ts): makes the export an installable app. Adds the web manifest (name and colours
-// from app.config.ts, the icons in assets/web made once from assets/icon.png), links it from index.html, and
-// generates a service worker with Workbox that precaches the export's own files, so that a second visit
-// starts without the network. Feeds, the remote configuration, images and streams come from other
-// addresses and are never cached by it; a same-origin address outside the export is not either.
+// After `expo export -p web` (scripts/export_web.ts): makes the export an installable app. Adds the web
+// manifest (name and colours from app.config.ts, the icons in assets/web made once from assets/icon.png),
+// links it from index.html, and generates a service worker with Workbox that precaches the export's own
+// files, so that a second visit starts without the network. Feeds, the remote configuration, images and
+// streams come from other addresses and are never cached by it; a same-origin address outside the export is
+// not either.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
