@@ -73,6 +73,8 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
     web: {
       name: 'KALDO',
       shortName: 'KALDO',
+      // index.html's `lang` before the bundle runs; start-up then sets the interface's (src/main.tsx).
+      lang: 'en',
       bundler: 'metro',
       output: 'single',
       backgroundColor: background,

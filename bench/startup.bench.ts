@@ -1,11 +1,16 @@
 // Start-up and the first frame of a stream, in one Chromium run, beside a blank Expo SDK 57 app exported the
-// same way (bench/blank_app) and a bare hls.js page. Every sample is a fresh browser context on loopback.
-//   startup JS:  gzip bytes of the scripts fetched before the first content shows, app over blank app
-//   cold start:  navigation start to the first card on screen less the 2 s splash, over the blank app's
-//                navigation start to its first text
-//   tap:         a quality button's "Continue" (no ad fill) to the player's first frame, over the bare page's
-//                play call to first frame with hls.js already loaded
-import { chromium, type Page } from '@playwright/test';
+// same way (bench/blank_app), a bare FlatList (bench/bare_list) and a bare hls.js page. Every sample is a
+// fresh browser context on loopback; the slowed runs have the CPU slowed 4× (Chromium's throttling, about a
+// mid-range phone), their baselines slowed the same way.
+//   startup JS:   gzip bytes of the scripts fetched before the first card, app over blank app
+//   splash:       navigation start to the splash picture painted, over the blank app's first text (1× and 4×)
+//   cold start:   navigation start to the first card painted, less the 2 s splash, over the blank app's
+//                 navigation start to its first text painted (1× and 4×)
+//   first second: at 4×, the longest frame of the home screen's first second, over that of a bare FlatList
+//                 mounted into a running page
+//   tap:          a quality button's "Continue" (no ad fill) to the player's first frame, over the bare page's
+//                 play call to first frame with hls.js already loaded
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,16 +18,20 @@ import { gzipSync } from 'node:zlib';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { serveStatic, type StaticServer } from '../e2e/support/static_server';
-import { CARD, firstContent, firstVideoFrame, openPage, scriptsFetchedBefore } from './support/app_pages';
+import { CARD, firstSecond, openPage, scriptsFetchedBefore, shownAt, type OpenOptions } from './support/app_pages';
 import { barePreloadedFirstFrame, serveBareHlsPage } from './support/bare_hls';
 import { goalLine, heading, interleave, median, samplesLine } from './support/stats';
 import { runBenchmark } from './support/run';
+import { tapToFirstFrame } from './support/tap';
 import { exportWeb } from './support/web_exports';
 
 const WARM_UPS = 2;
-const SAMPLES = 15;
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 15);
+const SLOWDOWN = 4;
 const SPLASH_MILLIS = 2000;
 const BLANK_TEXT = 'div[dir="auto"]';
+const SPLASH_PICTURE = 'img[src*="/kaldo."]';
+const HOME = '[data-testid="home-screen"]';
 
 /** Gzip bytes of the scripts a page fetched, read from the export that served them. */
 function gzipBytes(server: StaticServer, root: string, urls: string[]): number {
@@ -31,88 +40,90 @@ function gzipBytes(server: StaticServer, root: string, urls: string[]): number {
     .reduce((sum, url) => sum + gzipSync(readFileSync(join(root, new URL(url).pathname))).length, 0);
 }
 
-// The time of the pointer's release on "Continue", the moment the user's tap ends.
-const watchContinue = () => {
-  document.addEventListener(
-    'pointerup',
-    (event) => {
-      const button = (event.target as Element | null)?.closest('[role="button"]');
-      if (button?.textContent?.trim() === 'Continue') (window as unknown as { __continueAt: number }).__continueAt = event.timeStamp;
-    },
-    true,
-  );
-};
-
-async function tapToFirstFrame(page: Page): Promise<{ millis: number; stream: string }> {
-  await page.addInitScript(watchContinue);
-  await page.evaluate(watchContinue);
-  // The user reads the list first: whatever the app fetches once the list shows has had its time.
-  await page.waitForLoadState('networkidle');
-  const card = page.locator(CARD).first();
-  const name = (await card.getAttribute('aria-label'))!.split(', ')[0];
-  await card.click();
-  const hd = page.getByRole('button', { name: `${name}, HD1(720)`, exact: true });
-  await hd.and(page.locator(':not([aria-busy="true"])')).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const frame = await firstVideoFrame(page);
-  const continueAt = await page.evaluate(() => (window as unknown as { __continueAt: number }).__continueAt);
-  const stream = new URL(page.url()).searchParams.get('url')!;
-  return { millis: frame - continueAt, stream };
+/** Opens `url`, runs `read` on the page and closes its context. */
+async function withPage<T>(browser: Browser, url: string, options: OpenOptions, read: (page: Page) => Promise<T>): Promise<T> {
+  const { context, page } = await openPage(browser, url, options);
+  try {
+    return await read(page);
+  } finally {
+    await context.close();
+  }
 }
 
 runBenchmark(async (keep) => {
   const appRoot = exportWeb('.', 'app');
   const blankRoot = exportWeb('bench/blank_app', 'blank_app');
+  const bareListRoot = exportWeb('bench/bare_list', 'bare_list');
   const services = keep(await startDevServer({ port: 0 }));
   const app = keep(await serveStatic(appRoot));
   const blank = keep(await serveStatic(blankRoot));
+  const bareList = keep(await serveStatic(bareListRoot));
   const bare = keep(await serveBareHlsPage());
   const browser = keep(await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS }));
   await fetch(`${services.url}/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ adFill: false }) });
-  const bytes = { app: [] as number[], blank: [] as number[] };
-  const tapTimes: number[] = [];
+  const recorded = { bytesApp: [] as number[], bytesBlank: [] as number[], tap: [] as number[], splash: [] as number[], splash4x: [] as number[], home4x: [] as number[] };
   // The stream the app played, which the bare page then plays too.
   let stream = '';
+  const appOptions = (cpuSlowdown: number): OpenOptions => ({
+    services: services.url,
+    shown: { splash: SPLASH_PICTURE, card: CARD },
+    firstSecondOf: HOME,
+    cpuSlowdown,
+  });
+  const blankStart = (cpuSlowdown: number) => () => withPage(browser, `${blank.url}/`, { shown: { text: BLANK_TEXT }, cpuSlowdown }, async (page) => {
+    const shown = await shownAt(page, 'text');
+    if (cpuSlowdown === 1) recorded.bytesBlank.push(gzipBytes(blank, blankRoot, await scriptsFetchedBefore(page, shown)));
+    return shown;
+  });
   const times = await interleave(
     {
-      appStart: async () => {
-        const { context, page } = await openPage(browser, `${app.url}/`, { services: services.url, contentSelector: CARD });
-        try {
-          const shown = await firstContent(page);
-          bytes.app.push(gzipBytes(app, appRoot, await scriptsFetchedBefore(page, shown)));
+      appStart: () =>
+        withPage(browser, `${app.url}/`, appOptions(1), async (page) => {
+          const shown = await shownAt(page, 'card');
+          recorded.splash.push(await shownAt(page, 'splash'));
+          recorded.bytesApp.push(gzipBytes(app, appRoot, await scriptsFetchedBefore(page, shown)));
           const tap = await tapToFirstFrame(page);
           stream = tap.stream;
-          tapTimes.push(tap.millis);
+          recorded.tap.push(tap.millis);
           return shown - SPLASH_MILLIS;
-        } finally {
-          await context.close();
-        }
-      },
-      blankStart: async () => {
-        const { context, page } = await openPage(browser, `${blank.url}/`, { contentSelector: BLANK_TEXT });
-        try {
-          const shown = await firstContent(page);
-          bytes.blank.push(gzipBytes(blank, blankRoot, await scriptsFetchedBefore(page, shown)));
-          return shown;
-        } finally {
-          await context.close();
-        }
-      },
+        }),
+      blankStart: blankStart(1),
       bareTap: () => barePreloadedFirstFrame(browser, bare, stream),
+      appStart4x: () =>
+        withPage(browser, `${app.url}/`, appOptions(SLOWDOWN), async (page) => {
+          const shown = await shownAt(page, 'card');
+          recorded.splash4x.push(await shownAt(page, 'splash'));
+          recorded.home4x.push(await firstSecond(page));
+          return shown - SPLASH_MILLIS;
+        }),
+      blankStart4x: blankStart(SLOWDOWN),
+      bareList4x: () =>
+        withPage(browser, `${bareList.url}/?deferred=1`, { firstSecondOf: '[data-testid="bare-grid"]', cpuSlowdown: SLOWDOWN }, (page) => firstSecond(page)),
     },
     { warmUps: WARM_UPS, samples: SAMPLES },
   );
-  const tap = tapTimes.slice(WARM_UPS);
-  const appKb = bytes.app.slice(WARM_UPS).map((b) => b / 1000);
-  const blankKb = bytes.blank.slice(WARM_UPS).map((b) => b / 1000);
+  const kept = (values: number[]) => values.slice(WARM_UPS);
+  const appKb = kept(recorded.bytesApp).map((b) => b / 1000);
+  const blankKb = kept(recorded.bytesBlank).map((b) => b / 1000);
+  const [tap, splash, splash4x, home4x] = [recorded.tap, recorded.splash, recorded.splash4x, recorded.home4x].map(kept);
   const lines = [
     heading('Start-up and tap to first frame', SAMPLES, WARM_UPS, `Chromium ${browser.version()}`),
     samplesLine('startup JS, app (gzip, before the first card)', appKb, 'KB', 1),
     samplesLine('startup JS, blank app (gzip, before its text)', blankKb, 'KB', 1),
     goalLine('startup JS ratio', median(appKb) / median(blankKb), 2.3),
+    samplesLine('splash, app (to the picture painted)', splash),
+    samplesLine('blank app (to its first text painted)', times.blankStart),
+    goalLine('splash first paint ratio', median(splash) / median(times.blankStart), 1.0),
     samplesLine('cold start, app (to the first card, less 2 s)', times.appStart),
-    samplesLine('cold start, blank app (to its first text)', times.blankStart),
     goalLine('cold start ratio', median(times.appStart) / median(times.blankStart), 1.8),
+    samplesLine(`splash at ${SLOWDOWN}× CPU, app`, splash4x),
+    samplesLine(`blank app at ${SLOWDOWN}× CPU`, times.blankStart4x),
+    goalLine(`splash first paint ratio at ${SLOWDOWN}×`, median(splash4x) / median(times.blankStart4x), 1.0),
+    samplesLine(`cold start at ${SLOWDOWN}× CPU, app (less 2 s)`, times.appStart4x),
+    goalLine(`cold start ratio at ${SLOWDOWN}×`, median(times.appStart4x) / median(times.blankStart4x), 1.8),
+    samplesLine(`home's first second at ${SLOWDOWN}×, longest frame`, home4x),
+    samplesLine(`bare FlatList's first second at ${SLOWDOWN}×, longest frame`, times.bareList4x),
+    goalLine(`first second ratio at ${SLOWDOWN}×`, median(home4x) / median(times.bareList4x), 1.5),
     samplesLine('tap, app ("Continue" to the first frame)', tap),
     samplesLine('tap, bare page (play to first frame, hls.js ready)', times.bareTap),
     goalLine('tap to first frame ratio', median(tap) / median(times.bareTap), 1.0),

@@ -12,7 +12,7 @@ export interface Services {
 
 export interface App {
   /** Opens a path of the web export with the app pointed at `services` (or at `servicesUrl`). */
-  open(path?: string, options?: { servicesUrl?: string }): Promise<void>;
+  open(path?: string, options?: { servicesUrl?: string; waitUntil?: 'commit' | 'load' }): Promise<void>;
   page: Page;
 }
 
@@ -60,7 +60,7 @@ export const test = base.extend<{ services: Services; app: App }, { devServer: D
         await page.addInitScript((url) => {
           (globalThis as Record<string, unknown>).__KALDO_LOCAL_SERVICES__ = url;
         }, target);
-        await page.goto(`${webExport.url}${path}`);
+        await page.goto(`${webExport.url}${path}`, { waitUntil: options.waitUntil ?? 'load' });
       },
     });
   },

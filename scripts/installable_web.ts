@@ -1,8 +1,9 @@
-// After `expo export -p web`: makes the export an installable app. Adds the web manifest (name and colours
-// from app.config.ts, the icons in assets/web made once from assets/icon.png), links it from index.html, and
-// generates a service worker with Workbox that precaches the export's own files, so that a second visit
-// starts without the network. Feeds, the remote configuration, images and streams come from other
-// addresses and are never cached by it; a same-origin address outside the export is not either.
+// After `expo export -p web` (scripts/export_web.ts): makes the export an installable app. Adds the web
+// manifest (name and colours from app.config.ts, the icons in assets/web made once from assets/icon.png),
+// links it from index.html, and generates a service worker with Workbox that precaches the export's own
+// files, so that a second visit starts without the network. Feeds, the remote configuration, images and
+// streams come from other addresses and are never cached by it; a same-origin address outside the export is
+// not either.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
@@ -11,7 +12,6 @@ import { appConfig, readBuildSettings } from '../app.config';
 
 const ICON_SIZES = [192, 512] as const;
 const root = path.resolve(__dirname, '..');
-const dist = path.resolve(process.argv[2] ?? 'dist');
 
 // Registered once the page has loaded, so that precaching never competes with the first screen.
 const REGISTRATION = `<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(e){console.log('Offline start not available: '+e)})})</script>`;
@@ -43,7 +43,7 @@ function addToHead(html: string): string {
   return html.replace('</head>', `${links}</head>`);
 }
 
-async function main(): Promise<void> {
+export async function makeInstallable(dist: string): Promise<void> {
   mkdirSync(path.join(dist, 'icons'), { recursive: true });
   for (const size of ICON_SIZES) copyFileSync(path.join(root, `assets/web/icon-${size}.png`), path.join(dist, `icons/icon-${size}.png`));
   writeFileSync(path.join(dist, 'manifest.webmanifest'), `${JSON.stringify(webManifest(), null, 2)}\n`);
@@ -69,8 +69,3 @@ async function main(): Promise<void> {
   for (const warning of warnings) console.log(`Service worker: ${warning}`);
   console.log(`Installable web app: manifest, ${ICON_SIZES.length} icons, service worker precaching ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});

@@ -11,6 +11,7 @@ import { preloadLinkedRoute } from './framework/route_preload';
 import { ScaleProvider } from './framework/scale_provider';
 import { themeMode } from './framework/theme_mode';
 import { AdOverlayHost, platform } from './platform';
+import { setPageLanguage } from './platform/device/page_language';
 import { installDefaultPlatform } from './platform/install_defaults';
 import { AppRoutes } from './routes/app_routes';
 import { InitialBindings } from './bindings/initial_bindings';
@@ -20,6 +21,8 @@ import { loadAppFonts } from './theme/font_loading';
 import { ThemeProviders } from './theme/theme_providers';
 
 export const APP_TITLE = 'KALDO';
+/** The language of the interface's texts; a choice of interface language sets the page's through setPageLanguage. */
+export const INTERFACE_LANGUAGE = 'en';
 
 export interface MainOptions {
   /** false: keep the facilities installed already, as tests install in-memory ones. */
@@ -65,6 +68,7 @@ export async function main({ installDefaults = true, global: globalOptions }: Ma
   let linkedPage = Promise.resolve();
   try {
     if (installDefaults) installDefaultPlatform();
+    setPageLanguage(INTERFACE_LANGUAGE);
     // A page opened by its address (a deep link to "/player") loads beside the steps below, so its first frame never waits.
     linkedPage = preloadLinkedRoute(AppRoutes.routes);
     await platform.ads.initialize();

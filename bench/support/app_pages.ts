@@ -1,23 +1,14 @@
 // Fresh browser contexts on a web export, with probes that the page runs from its first script on.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
+import { watchFirstSecond, watchShown } from './probes';
+
 export const VIEWPORT = { width: 375, height: 812 };
 
 /** A live or match card of the tab on screen (the hidden tabs are aria-hidden). */
 export const CARD = '[data-testid^="tab-"]:not([aria-hidden="true"]) [role="button"][aria-label*=" vs "]';
 
-type Probed = Window & { __firstContent?: number; __firstFrame?: number };
-
-// Records the start of the first frame in which an element of `selector` lies on screen.
-const watchFirstContent = (selector: string) => {
-  const look = (now: number) => {
-    const element = document.querySelector(selector);
-    const box = element?.getBoundingClientRect();
-    if (box && box.width > 0 && box.bottom > 0 && box.top < innerHeight) (window as Probed).__firstContent = now;
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-};
+type Probed = Window & { __shown?: Record<string, number>; __firstSecond?: number; __firstFrame?: number };
 
 // Watches every <video> the page creates, from the moment it is created.
 const watchFirstFrame = () => {
@@ -41,17 +32,33 @@ export interface OpenedPage {
   page: Page;
 }
 
-/** Opens `url` in a fresh context; `services` points the app at the local services. */
-export async function openPage(browser: Browser, url: string, options: { services?: string; contentSelector?: string } = {}): Promise<OpenedPage> {
+export interface OpenOptions {
+  /** Points the app at the local services. */
+  services?: string;
+  /** Named selectors whose first painting `shownAt` reports. */
+  shown?: Record<string, string>;
+  /** A selector whose first second `firstSecond` reports. */
+  firstSecondOf?: string;
+  /** The CPU slowed this many times (Chromium's throttling), from before the page loads. */
+  cpuSlowdown?: number;
+}
+
+/** Opens `url` in a fresh context. */
+export async function openPage(browser: Browser, url: string, options: OpenOptions = {}): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
+  if (options.cpuSlowdown !== undefined && options.cpuSlowdown !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+  }
   await page.addInitScript({ content: KEEP_NAMES });
   if (options.services) {
     await page.addInitScript((services) => {
       (globalThis as Record<string, unknown>).__KALDO_LOCAL_SERVICES__ = services;
     }, options.services);
   }
-  if (options.contentSelector) await page.addInitScript(watchFirstContent, options.contentSelector);
+  if (options.shown) await page.addInitScript(watchShown, options.shown);
+  if (options.firstSecondOf) await page.addInitScript(watchFirstSecond, options.firstSecondOf);
   await page.addInitScript(watchFirstFrame);
   await page.goto(url);
   return { context, page };
@@ -59,10 +66,16 @@ export async function openPage(browser: Browser, url: string, options: { service
 
 const TIMEOUT = { timeout: 30_000 };
 
-/** The frame time at which the content selector first showed, from navigation start. */
-export async function firstContent(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as Probed).__firstContent !== undefined, null, TIMEOUT);
-  return page.evaluate(() => (window as Probed).__firstContent!);
+/** When the content named `name` in `shown` was first painted, from navigation start. */
+export async function shownAt(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((key) => (window as Probed).__shown?.[key] !== undefined, name, TIMEOUT);
+  return page.evaluate((key) => (window as Probed).__shown![key], name);
+}
+
+/** The longest frame of the first second of `firstSecondOf`. */
+export async function firstSecond(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as Probed).__firstSecond !== undefined, null, TIMEOUT);
+  return page.evaluate(() => (window as Probed).__firstSecond!);
 }
 
 /** The time of the first video frame the page drew, from navigation start. */

@@ -42,3 +42,14 @@ export async function interleave<K extends string>(
   }
   return times;
 }
+
+/** A ratio printed beside the figures, with no goal of its own. */
+export function ratioLine(label: string, value: number): string {
+  return `  ${label.padEnd(LABEL_WIDTH)} ${value.toFixed(2)}`;
+}
+
+/** The value below which the fraction `p` of the values lie (nearest rank). */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
+}

@@ -15,7 +15,7 @@ export function exportWeb(projectDir: string, name: string): string {
   if (process.env.BENCH_REUSE_EXPORT === '1' && existsSync(resolve(out, 'index.html'))) return out;
   console.log(`Exporting ${name} for the web...`);
   const quiet = { stdio: ['ignore', 'ignore', 'inherit'] as ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } };
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { ...quiet, cwd: resolve(projectDir) });
-  if (resolve(projectDir) === process.cwd()) execFileSync('npx', ['tsx', 'scripts/installable_web.ts', out], quiet);
+  if (resolve(projectDir) === process.cwd()) execFileSync('npx', ['tsx', 'scripts/export_web.ts', out], quiet);
+  else execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { ...quiet, cwd: resolve(projectDir) });
   return out;
 }

@@ -25,8 +25,11 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the web export; unknown paths get index.html so the app's own routes (/player) resolve. */
-export async function serveStatic(root: string): Promise<StaticServer> {
+/**
+ * Serves the web export on 127.0.0.1 (`port` 0: a free one); unknown paths get index.html, so the app's own
+ * routes (/home, /player) open on a first visit too.
+ */
+export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -43,10 +46,13 @@ export async function serveStatic(root: string): Promise<StaticServer> {
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', ready);
+  });
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${address.port}`,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }

@@ -11,3 +11,6 @@ export function releaseNativeSplash(): void {
   released = true;
   SplashScreen.hideAsync().catch(() => {});
 }
+
+/** Android has no HTML splash. */
+export function releaseHtmlSplash(): void {}
