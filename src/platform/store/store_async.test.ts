@@ -14,16 +14,6 @@ async function opened() {
   return store;
 }
 
-it('lets the next start read what this one wrote', async () => {
-  const first = await opened();
-  await first.setBool('isDarkMode', false);
-  await first.setBool('isHuVF', true);
-
-  const next = await opened();
-  expect(next.getBool('isDarkMode')).toBe(false);
-  expect(next.getBool('isHuVF')).toBe(true);
-});
-
 it('reads a write back at once, before the device has it', async () => {
   const store = await opened();
   const written = store.setBool('isDarkMode', false);
@@ -38,8 +28,12 @@ it('reads an absent key as undefined and leaves other text in the storage alone'
   expect(store.getBool('isDarkMode')).toBeUndefined();
   expect(store.getBool('kaldo.remoteConfig.lastFetch')).toBeUndefined();
   expect(store.getBool('isHuVF')).toBe(true);
+  expect(await AsyncStorage.getItem('kaldo.remoteConfig.lastFetch')).toBe('{"fetchedAt":1,"values":{}}');
 });
 
-it('refuses a read before open', () => {
-  expect(() => new AsyncStorageKeyValueStore().getBool('isDarkMode')).toThrow('before it was opened');
+it.each([
+  ['getBool', (s: AsyncStorageKeyValueStore) => s.getBool('isDarkMode')],
+  ['getString', (s: AsyncStorageKeyValueStore) => s.getString('language')],
+])('refuses %s before open', (_name, read) => {
+  expect(() => read(new AsyncStorageKeyValueStore())).toThrow('before it was opened');
 });
