@@ -9,6 +9,7 @@ const deviceSdks = [
   'expo-screen-orientation',
   'expo-navigation-bar',
   'expo-splash-screen',
+  'expo-localization',
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
   'react-native-google-mobile-ads',
