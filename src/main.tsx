@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { GlobalController, type GlobalControllerOptions } from './controllers/global_controller';
-import { launchLink } from './controllers/launch_link';
 import { AppNavigator } from './framework/app_navigator';
 import { debugLog, describe, redact, redactError } from './framework/debug_log';
 import { installFrameworkErrorHook, installPlatformErrorHook, type ErrorReporter } from './framework/error_hooks';
@@ -10,7 +9,8 @@ import { registry } from './framework/registry';
 import { preloadLinkedRoute } from './framework/route_preload';
 import { ScaleProvider } from './framework/scale_provider';
 import { themeMode } from './framework/theme_mode';
-import { AdOverlayHost, platform } from './platform';
+import { preloadDeviceLanguage, startLanguage } from './i18n';
+import { platform } from './platform';
 import { installDefaultPlatform } from './platform/install_defaults';
 import { AppRoutes } from './routes/app_routes';
 import { InitialBindings } from './bindings/initial_bindings';
@@ -18,6 +18,7 @@ import { RemoteConfigService } from './services/remote_config_service';
 import { AppTheme } from './theme/app_theme';
 import { loadAppFonts } from './theme/font_loading';
 import { ThemeProviders } from './theme/theme_providers';
+import { AdOverlay } from './widgets/ad_overlay';
 
 export const APP_TITLE = 'KALDO';
 
@@ -65,6 +66,8 @@ export async function main({ installDefaults = true, global: globalOptions }: Ma
   let linkedPage = Promise.resolve();
   try {
     if (installDefaults) installDefaultPlatform();
+    // The catalogue of the device's language loads beside the steps below; the store decides at the end.
+    preloadDeviceLanguage();
     // A page opened by its address (a deep link to "/player") loads beside the steps below, so its first frame never waits.
     linkedPage = preloadLinkedRoute(AppRoutes.routes);
     await platform.ads.initialize();
@@ -72,6 +75,7 @@ export async function main({ installDefaults = true, global: globalOptions }: Ma
     await platform.crash.setCollectionEnabled(true);
     installErrorHooks();
     await platform.store.open();
+    await startLanguage();
     registerGlobalController(globalOptions);
     await linkedPage;
     rootShown.value = true;
@@ -100,7 +104,7 @@ export const MyApp = observer(function MyApp() {
     <ScaleProvider>
       <ThemeProviders theme={theme}>
         <AppNavigator routes={AppRoutes.routes} initialRoute="/" theme={theme.navigation} title={APP_TITLE} />
-        <AdOverlayHost open={launchLink} />
+        <AdOverlay />
       </ThemeProviders>
     </ScaleProvider>
   );

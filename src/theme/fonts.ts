@@ -36,6 +36,19 @@ export function myanmarFamily(weight: FontWeight): string {
   return MYANMAR[weight];
 }
 
+/** The weight of one of the app's faces, as `plexFamily` or `myanmarFamily` name it; undefined for another. */
+export function faceWeight(family: string | undefined): FontWeight | undefined {
+  const weights = Object.keys(PLEX).map(Number) as FontWeight[];
+  return weights.find((weight) => family === plexFamily(weight) || family === MYANMAR[weight]);
+}
+
+/**
+ * Line height over size for a text holding Myanmar letters, set in Noto Sans Myanmar: its tallest stacks
+ * (ကြိုးပမ်းမှု above, ချွှန်း below) reach 1.02 and 0.55 of the size from the baseline, and a line of 1.8
+ * leaves them whole with room to spare, where the font's own line is 2.18.
+ */
+export const MYANMAR_LINE_HEIGHT = 1.8;
+
 const MYANMAR_TEXT = /[\u1000-\u109F\uA9E0-\uA9FF\uAA60-\uAA7F]/;
 
 export function hasMyanmarText(text: string): boolean {

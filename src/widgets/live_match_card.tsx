@@ -5,6 +5,7 @@ import { AllLiveController } from '../controllers/all_live_controller';
 import { streamLinkIds, type Quality } from '../controllers/stream_links';
 import { useScale } from '../framework/scale_provider';
 import { useController } from '../framework/use_controller';
+import { useMessages } from '../i18n';
 import type { LiveMatch } from '../models/all_live_model';
 import { AppText } from '../theme/app_text';
 import { hasMyanmarText } from '../theme/fonts';
@@ -26,11 +27,13 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
   const scale = useScale();
   const theme = useAppTheme();
   const controller = useController(AllLiveController);
+  const { t } = useMessages();
   const [_isExpanded, setExpanded] = useState(false);
   // Measured once: turning or resizing never changes an existing card's sizes.
   const [_isWide] = useState(() => scale.isWide);
   const sizes = liveCardSizes(scale, _isWide);
-  const matchName = `${match.homeName} vs ${match.awayName}`;
+  const matchName = t('card.matchName', { home: match.homeName, away: match.awayName });
+  const separator = t('list.separator');
 
   const onHeader = () => {
     setExpanded((open) => !open);
@@ -55,7 +58,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${matchName}, ${match.category}`}
+        accessibilityLabel={`${matchName}${separator}${match.category}`}
         aria-expanded={_isExpanded}
         onPress={onHeader}
         style={[styles.header, { height: sizes.headerHeight, paddingHorizontal: theme.spacing.large }]}
@@ -85,6 +88,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
         height={sizes.stripHeight}
         labelSize={sizes.qualityLabel}
         matchName={matchName}
+        separator={separator}
         onQuality={onQuality}
       />
     </View>
