@@ -9,7 +9,7 @@ import { registry } from './framework/registry';
 import { preloadLinkedRoute } from './framework/route_preload';
 import { ScaleProvider } from './framework/scale_provider';
 import { themeMode } from './framework/theme_mode';
-import { preloadDeviceLanguage, startLanguage } from './i18n';
+import { preloadDeviceLanguage, startLanguage } from './i18n/language_choice';
 import { platform } from './platform';
 import { installDefaultPlatform } from './platform/install_defaults';
 import { AppRoutes } from './routes/app_routes';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { launchLink } from '../controllers/launch_link';
-import { useMessages } from '../i18n';
+import { useMessages } from '../i18n/use_messages';
 import type { ADDetailsModel } from '../models/ad_model';
 import type { AdPlacement } from '../models/feeds';
 import { useAppTheme } from '../theme/theme_context';

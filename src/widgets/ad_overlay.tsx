@@ -1,5 +1,5 @@
 import { launchLink } from '../controllers/launch_link';
-import { useMessages } from '../i18n';
+import { useMessages } from '../i18n/use_messages';
 import { AdOverlayHost } from '../platform';
 
 /** The house interstitial's overlay, mounted once at the root: it opens links as every card does and speaks the interface's language. */

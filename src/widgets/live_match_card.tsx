@@ -5,7 +5,7 @@ import { AllLiveController } from '../controllers/all_live_controller';
 import { streamLinkIds, type Quality } from '../controllers/stream_links';
 import { useScale } from '../framework/scale_provider';
 import { useController } from '../framework/use_controller';
-import { useMessages } from '../i18n';
+import { useMessages } from '../i18n/use_messages';
 import type { LiveMatch } from '../models/all_live_model';
 import { AppText } from '../theme/app_text';
 import { hasMyanmarText } from '../theme/fonts';

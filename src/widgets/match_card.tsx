@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { InPlayController } from '../controllers/in_play_controller';
 import { useScale } from '../framework/scale_provider';
 import { useController } from '../framework/use_controller';
-import { useMessages } from '../i18n';
+import { useMessages } from '../i18n/use_messages';
 import type { InPlayMatch } from '../models/in_play_model';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { AppText } from '../theme/app_text';

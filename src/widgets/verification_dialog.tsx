@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
 
 import type { Observable } from '../framework/observable';
-import { useMessages } from '../i18n';
+import { useMessages } from '../i18n/use_messages';
 import { AppText } from '../theme/app_text';
 import { myanmarFamily } from '../theme/fonts';
 import { DialogButton } from './shared/dialog_button';

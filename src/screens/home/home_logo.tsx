@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GlobalController } from '../../controllers/global_controller';
-import { useMessages } from '../../i18n';
+import { useMessages } from '../../i18n/use_messages';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import { withOpacity } from '../../theme/palette';
 import { useAppTheme } from '../../theme/theme_context';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AllLiveController } from '../../controllers/all_live_controller';
 import type { FeedControllerType } from '../../controllers/feed_controller';
-import type { MessageId } from '../../i18n';
+import type { MessageId } from '../../i18n/languages';
 import { InPlayController } from '../../controllers/in_play_controller';
 import { PreviousController } from '../../controllers/previous_controller';
 import type { IconName } from '../../widgets/shared/app_icon';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GlobalController } from '../../controllers/global_controller';
-import { useMessages } from '../../i18n';
+import { useMessages } from '../../i18n/use_messages';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useMessages } from '../../i18n';
+import { useMessages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
 import { ProgressRing } from '../../widgets/shared/progress_ring';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { useMessages } from '../../i18n';
+import { useMessages } from '../../i18n/use_messages';
 import { platform, type VideoState } from '../../platform';
 import { AppText } from '../../theme/app_text';
 import { WHITE } from '../../theme/palette';

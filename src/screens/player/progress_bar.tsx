@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { useMessages } from '../../i18n';
+import { useMessages } from '../../i18n/use_messages';
 import type { ProgressColors } from './player_controls';
 
 export interface ProgressBarProps {

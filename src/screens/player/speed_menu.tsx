@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useMessages, type Messages } from '../../i18n';
+import { useMessages, type Messages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
 import { GREY_400, WHITE } from '../../theme/palette';
 import { AppIcon } from '../../widgets/shared/app_icon';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useMessages } from '../../i18n';
+import { useMessages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
 import { WHITE } from '../../theme/palette';
 import { AppIcon } from '../../widgets/shared/app_icon';

@@ -1,6 +1,6 @@
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useMessages } from '../../i18n';
+import { useMessages } from '../../i18n/use_messages';
 import { AppText, toolkitTextStyle } from '../../theme/app_text';
 import { DialogButton } from './dialog_button';
 import { dialogStyles } from './dialog_frame';
