@@ -261,11 +261,12 @@ describe('the two languages', () => {
     expect(devices.store.stored.language).toBe('my');
 
     // The verification starts the screens again; the language stays.
-    await waitFor(() => expect(registry.find(GlobalController).ccStatus.value).toBe('P'));
+    const before = registry.find(GlobalController);
+    await waitFor(() => expect(before.ccStatus.value).toBe('P'));
     fireEvent(titleRow(), 'longPress');
     await waitFor(() => expect(verificationOpen()).toBe(true));
     fireEvent.press(screen.getByText('အိုကေ'));
-    await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeTruthy());
+    await waitFor(() => expect(registry.find(GlobalController)).not.toBe(before));
     await burmeseHomeLoaded();
     expect(tabLabels()).toEqual(BURMESE_TABS);
 

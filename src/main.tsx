@@ -7,6 +7,7 @@ import { installFrameworkErrorHook, installPlatformErrorHook, type ErrorReporter
 import { Observable } from './framework/observable';
 import { registry } from './framework/registry';
 import { preloadLinkedRoute } from './framework/route_preload';
+import { myanmarTextReader } from './models/myanmar_text';
 import { ScaleProvider } from './framework/scale_provider';
 import { themeMode } from './framework/theme_mode';
 import { preloadDeviceLanguage, startLanguage } from './i18n/language_choice';
@@ -91,11 +92,13 @@ export async function main({ installDefaults = true, global: globalOptions }: Ma
 
 /**
  * The application root: the layout scaler, then one theme (the app's, the toolkit's and the navigator's,
- * all from the same object) around the navigator and the ad overlay. The faces load meanwhile.
+ * all from the same object) around the navigator and the ad overlay. The faces, and the Zawgyi reader the
+ * feeds' answers are read with, load meanwhile: the splash, which has no text, covers the wait.
  */
 export const MyApp = observer(function MyApp() {
   useState(() => {
     void loadAppFonts();
+    void myanmarTextReader();
     // Once, before the first page is built: the splash's timer starts here.
     InitialBindings.dependencies();
   });

@@ -49,6 +49,14 @@ export function faceWeight(family: string | undefined): FontWeight | undefined {
  */
 export const MYANMAR_LINE_HEIGHT = 1.8;
 
+/** IBM Plex Sans's own line over its size (ascent 1.025, descent 0.275), which a Latin text keeps. */
+const PLEX_LINE_HEIGHT = 1.3;
+
+/** The height of one line of `text` at `size` as AppText draws it. */
+export function lineHeightOf(text: string, size: number): number {
+  return hasMyanmarText(text) ? Math.ceil(size * MYANMAR_LINE_HEIGHT) : size * PLEX_LINE_HEIGHT;
+}
+
 const MYANMAR_TEXT = /[\u1000-\u109F\uA9E0-\uA9FF\uAA60-\uAA7F]/;
 
 export function hasMyanmarText(text: string): boolean {

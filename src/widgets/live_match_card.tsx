@@ -8,11 +8,10 @@ import { useController } from '../framework/use_controller';
 import { useMessages } from '../i18n/use_messages';
 import type { LiveMatch } from '../models/all_live_model';
 import { AppText } from '../theme/app_text';
-import { hasMyanmarText } from '../theme/fonts';
 import { GREY_500 } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
 import { QualityStrip } from './live_match_card/quality_strip';
-import { liveCardSizes } from './live_match_card/sizes';
+import { captionLines, liveCardSizes } from './live_match_card/sizes';
 import { TeamRow } from './live_match_card/team_row';
 import { AppIcon } from './shared/app_icon';
 
@@ -64,8 +63,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
         style={[styles.header, { height: sizes.headerHeight, paddingHorizontal: theme.spacing.large }]}
       >
         <View style={[styles.captions, { gap: theme.spacing.hairline }]}>
-          {/* Myanmar lines stand twice as tall as Latin ones: two would not fit the header's height. */}
-          <AppText size={sizes.category} weight={700} numberOfLines={hasMyanmarText(match.category) ? 1 : 2}>
+          <AppText size={sizes.category} weight={700} numberOfLines={captionLines(sizes, match.category, match.category2, theme.spacing.hairline)}>
             {match.category}
           </AppText>
           <AppText size={sizes.category2} color={GREY_500} numberOfLines={1}>

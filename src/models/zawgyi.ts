@@ -1,0 +1,33 @@
+// The module of its own that reads Zawgyi: Google's detector and converter with the detector's model,
+// about 36 KB gzip, fetched apart from the start-up bundle (see myanmar_text.ts).
+import { Buffer } from 'buffer';
+import { ZawgyiConverter, ZawgyiDetector } from 'myanmar-tools';
+
+/** The library's advice for converting without asking the reader: a text is Zawgyi above this probability. */
+export const ZAWGYI_THRESHOLD = 0.95;
+
+const MYANMAR_LETTER = /[\u1000-\u109F]/;
+
+/** The detector decodes its model with Node's Buffer, which Hermes and browsers lack: it is lent for that call alone. */
+function newDetector(): ZawgyiDetector {
+  const scope = globalThis as { Buffer?: unknown };
+  if (scope.Buffer !== undefined) return new ZawgyiDetector();
+  scope.Buffer = Buffer;
+  try {
+    return new ZawgyiDetector();
+  } finally {
+    delete scope.Buffer;
+  }
+}
+
+const detector = newDetector();
+const converter = new ZawgyiConverter();
+
+/**
+ * A text as its author meant it: Unicode when the detector is all but sure it was typed in Zawgyi, as
+ * written otherwise, so Unicode Burmese, Shan, Mon and Latin texts are never touched.
+ */
+export function unicodeText(text: string): string {
+  if (!MYANMAR_LETTER.test(text)) return text;
+  return detector.getZawgyiProbability(text) > ZAWGYI_THRESHOLD ? converter.zawgyiToUnicode(text) : text;
+}
