@@ -21,17 +21,29 @@ it.each(NEVER_TOUCHED)('never touches %s: %s', (_kind, text) => {
   expect(unicodeText(text)).toBe(text);
 });
 
-it('runs with no Buffer of the engine, as on Hermes and in a browser, and leaves none behind', () => {
+// Node defines its Buffer behind a getter and a setter; Hermes and browsers have none.
+const NODE_BUFFER = Buffer;
+const ENGINES = [
+  ['with no Buffer of the engine, as on Hermes and in a browser', () => undefined],
+  ["beside Node's Buffer, defined behind a getter", () => {
+    let value: unknown = NODE_BUFFER;
+    Object.defineProperty(globalThis, 'Buffer', { get: () => value, set: (next) => (value = next), configurable: true, enumerable: false });
+    return NODE_BUFFER;
+  }],
+] as const;
+
+it.each(ENGINES)('loads %s and leaves the engine as it was', (_case, install) => {
   const scope = globalThis as { Buffer?: unknown };
-  const engines = scope.Buffer;
+  const saved = Object.getOwnPropertyDescriptor(scope, 'Buffer')!;
   delete scope.Buffer;
+  const engines = install();
   try {
     jest.isolateModules(() => {
       const { unicodeText: fresh } = jest.requireActual<typeof import('./zawgyi')>('./zawgyi');
       expect(fresh('ႀကိဳးပမ္းမႈ')).toBe('ကြိုးပမ်းမှု');
     });
-    expect(scope.Buffer).toBeUndefined();
+    expect(scope.Buffer).toBe(engines);
   } finally {
-    scope.Buffer = engines;
+    Object.defineProperty(scope, 'Buffer', saved);
   }
 });

@@ -8,15 +8,25 @@ export const ZAWGYI_THRESHOLD = 0.95;
 
 const MYANMAR_LETTER = /[\u1000-\u109F]/;
 
-/** The detector decodes its model with Node's Buffer, which Hermes and browsers lack: it is lent for that call alone. */
+/** What the detector calls as `new Buffer(model, "base64")`: the package's `Buffer.from`, which no engine warns about. */
+function LentBuffer(data: string, encoding: 'base64'): Buffer {
+  return Buffer.from(data, encoding);
+}
+
+/**
+ * The detector decodes its model with a global Buffer, which Hermes and browsers lack: one from the
+ * `buffer` package is lent for that call alone, and the engine's (Node's) put back.
+ */
 function newDetector(): ZawgyiDetector {
   const scope = globalThis as { Buffer?: unknown };
-  if (scope.Buffer !== undefined) return new ZawgyiDetector();
-  scope.Buffer = Buffer;
+  const had = 'Buffer' in scope;
+  const engines = scope.Buffer;
+  scope.Buffer = LentBuffer;
   try {
     return new ZawgyiDetector();
   } finally {
-    delete scope.Buffer;
+    if (had) scope.Buffer = engines;
+    else delete scope.Buffer;
   }
 }
 
