@@ -42,7 +42,7 @@ const ThemeSwitch = observer(function ThemeSwitch({ global }: { global: GlobalCo
 /** The language switch, beside the theme's: its label names the language it leads to. */
 function LanguageSwitch({ global }: { global: GlobalController }) {
   const { t } = useMessages();
-  return <BarButton icon="translate" label={t('home.toOtherLanguage')} onPress={() => global.toggleLanguage()} />;
+  return <BarButton icon="translate" label={t('home.toOtherLanguage')} onPress={() => void global.toggleLanguage()} />;
 }
 
 export interface TopBarProps {
