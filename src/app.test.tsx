@@ -236,6 +236,12 @@ describe('the two languages', () => {
   const BURMESE_TABS = ['ကစားနေဆဲ', 'တိုက်ရိုက်အားလုံး', 'ပွဲဟောင်းများ'];
   const ENGLISH_TABS = ['In Play', 'All Live', 'Previous'];
   const tabLabels = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+  // The switch loads the catalogue, then every screen draws again: all of it inside act.
+  const pressAndSettle = (button: ReturnType<typeof screen.getByRole>) =>
+    act(async () => {
+      fireEvent.press(button);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   const burmeseHomeLoaded = async () => {
     await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
     await waitFor(() => expect(screen.queryAllByText('ပွဲစဉ်များ ရယူနေသည်...').length).toBe(0));
@@ -255,7 +261,7 @@ describe('the two languages', () => {
     const devices = await startApp(services.url, {}, {}, { random });
     await homeLoaded();
     expect(tabLabels()).toEqual(ENGLISH_TABS);
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Switch to Burmese' })));
+    await pressAndSettle(screen.getByRole('button', { name: 'Switch to Burmese' }));
     await waitFor(() => expect(tabLabels()).toEqual(BURMESE_TABS));
     expect(screen.getByRole('button', { name: 'အလင်းရောင် အပြင်အဆင်သို့ ပြောင်းရန်' })).toBeTruthy();
     expect(devices.store.stored.language).toBe('my');
@@ -273,7 +279,7 @@ describe('the two languages', () => {
     await startApp(services.url, devices.store.stored);
     await burmeseHomeLoaded();
     expect(tabLabels()).toEqual(BURMESE_TABS);
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'English သို့ ပြောင်းရန်' })));
+    await pressAndSettle(screen.getByRole('button', { name: 'English သို့ ပြောင်းရန်' }));
     await waitFor(() => expect(tabLabels()).toEqual(ENGLISH_TABS));
   });
 });
