@@ -6,7 +6,14 @@ import { ZawgyiConverter, ZawgyiDetector } from 'myanmar-tools';
 /** The library's advice for converting without asking the reader: a text is Zawgyi above this probability. */
 export const ZAWGYI_THRESHOLD = 0.95;
 
-const MYANMAR_LETTER = /[\u1000-\u109F]/;
+/** Whether a text has a character of the Myanmar block, as any Zawgyi text does: a loop, cheaper than a regular expression over a feed of thousands of titles. */
+function hasMyanmarBlock(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0x1000 && code <= 0x109f) return true;
+  }
+  return false;
+}
 
 /** What the detector calls as `new Buffer(model, "base64")`: the package's `Buffer.from`, which no engine warns about. */
 function LentBuffer(data: string, encoding: 'base64'): Buffer {
@@ -38,6 +45,6 @@ const converter = new ZawgyiConverter();
  * written otherwise, so Unicode Burmese, Shan, Mon and Latin texts are never touched.
  */
 export function unicodeText(text: string): string {
-  if (!MYANMAR_LETTER.test(text)) return text;
+  if (!hasMyanmarBlock(text)) return text;
   return detector.getZawgyiProbability(text) > ZAWGYI_THRESHOLD ? converter.zawgyiToUnicode(text) : text;
 }
