@@ -1,6 +1,6 @@
 // The interface's message catalogues: one JSON file per language, a row per message, compiled by
 // `npm run messages` into the modules the app loads (src/i18n/messages/{locale}.ts).
-import { defineConfig } from '@lingui/conf';
+import { defineConfig } from '@lingui/cli';
 import { formatter } from '@lingui/format-json';
 
 export default defineConfig({
