@@ -5,8 +5,7 @@ import { navigation } from '../framework/navigation';
 import { Observable } from '../framework/observable';
 import { registry } from '../framework/registry';
 import { themeMode } from '../framework/theme_mode';
-import { currentLanguage } from '../i18n/active_language';
-import { chooseLanguage } from '../i18n/language_choice';
+import { toggleLanguage } from '../i18n/language_choice';
 import { platform } from '../platform';
 import { parseUrl, requestJson, StatusError } from '../platform/http';
 import { RemoteConfigService } from '../services/remote_config_service';
@@ -107,7 +106,7 @@ export class GlobalController extends Controller {
 
   /** Switches the interface between Burmese and English; the choice is kept beside the theme. */
   toggleLanguage(): Promise<void> {
-    return chooseLanguage(currentLanguage() === 'my' ? 'en' : 'my');
+    return toggleLanguage();
   }
 
   /**

@@ -50,3 +50,35 @@ it('keeps a choice made in the app for the next start, over the device language'
   await chooseLanguage('en');
   expect(i18n._('tabs.allLive')).toBe('All Live');
 });
+
+describe('quick presses of the switch', () => {
+  /** A start in modules of their own, so that no catalogue but English's has been fetched yet. */
+  async function freshStart() {
+    const choice = await import('./language_choice');
+    const { currentLanguage: shown } = await import('./active_language');
+    const { installPlatform: install } = await import('../platform');
+    const store = new MemoryKeyValueStore();
+    install({ store, locale: new FixedDeviceLocale(['en-US']) });
+    await store.open();
+    await choice.startLanguage();
+    return { choice, shown, store };
+  }
+
+  it('come back to where they started when pressed twice before the catalogue arrives', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { choice, shown, store } = await freshStart();
+      await Promise.all([choice.toggleLanguage(), choice.toggleLanguage()]);
+      expect([shown(), store.stored[LANGUAGE_KEY]]).toEqual(['en', 'en']);
+    });
+  });
+
+  it('end in the last choice, though an earlier one fetches its catalogue longer', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { choice, shown, store } = await freshStart();
+      const slowBurmese = choice.chooseLanguage('my');
+      await choice.chooseLanguage('en');
+      await slowBurmese;
+      expect([shown(), store.stored[LANGUAGE_KEY]]).toEqual(['en', 'en']);
+    });
+  });
+});

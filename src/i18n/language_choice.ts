@@ -2,7 +2,7 @@
 // the device's (on the web, the browser's).
 import { debugLog, describe } from '../framework/debug_log';
 import { platform } from '../platform';
-import { activateLanguage, activateWithoutCatalogue, loadCatalogue } from './active_language';
+import { activateLanguage, activateWithoutCatalogue, currentLanguage, loadCatalogue } from './active_language';
 import { isLanguage, languageOfTags, type Language } from './languages';
 
 export const LANGUAGE_KEY = 'language';
@@ -19,6 +19,10 @@ function chosenLanguage(): Language {
   return deviceLanguage();
 }
 
+// The person's last choice in the app, which a slower catalogue of an earlier choice never overrides.
+let requested: Language | null = null;
+let latestChoice = 0;
+
 /** Fetches the device language's catalogue ahead of the store, which most often names the same one or none. */
 export function preloadDeviceLanguage(): void {
   loadCatalogue(deviceLanguage()).catch(() => {
@@ -28,6 +32,7 @@ export function preloadDeviceLanguage(): void {
 
 /** The start-up step, once the store is open: the chosen language becomes the interface's. */
 export async function startLanguage(): Promise<void> {
+  requested = null;
   const language = chosenLanguage();
   try {
     await activateLanguage(language);
@@ -39,11 +44,22 @@ export async function startLanguage(): Promise<void> {
 
 /** The person's choice in the app: every screen changes at once, and the next start keeps it. */
 export async function chooseLanguage(language: Language): Promise<void> {
+  const choice = ++latestChoice;
+  requested = language;
   try {
-    await activateLanguage(language);
+    await loadCatalogue(language);
   } catch (error) {
     debugLog(`Failed to load the messages of ${language}: ${describe(error)}`);
+    if (choice === latestChoice) requested = null;
     return;
   }
+  if (choice !== latestChoice) return;
+  await activateLanguage(language);
   await platform.store.setString(LANGUAGE_KEY, language);
+}
+
+/** Switches to the other language than the one last chosen (or shown): two quick presses come back. */
+export function toggleLanguage(): Promise<void> {
+  const from = requested ?? currentLanguage();
+  return chooseLanguage(from === 'my' ? 'en' : 'my');
 }
