@@ -52,6 +52,11 @@ it.each(['http://streams.example.com', 'streams.example.com:8080', 'streams.exam
   },
 );
 
+it('declares the two interface languages to Android and keeps the activity through a change of language', () => {
+  const localization = (appConfig(readBuildSettings({})).plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-localization');
+  expect(localization).toEqual(['expo-localization', { supportedLocales: { android: ['en', 'my'] }, allowDynamicLocaleChangesAndroid: true }]);
+});
+
 it('asks expo-video for picture-in-picture and for the sound in the background', () => {
   const video = (appConfig(readBuildSettings({})).plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-video');
   expect(video).toEqual(['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }]);

@@ -45,6 +45,9 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
   return { backend, admobAndroidAppId, googleServicesFile, cleartextHosts: readCleartextHosts(env.KALDO_CLEARTEXT_HOSTS) };
 }
 
+/** The interface's languages, as Android's per-app language setting lists them. */
+export const INTERFACE_LANGUAGES = ['en', 'my'] as const;
+
 // Asked for by Expo's template or by libraries (image caching, files), used by nothing in the app.
 const UNUSED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -88,6 +91,9 @@ export function appConfig(settings: BuildSettings): ExpoConfig {
       // media notification (a media-playback foreground service).
       ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
       'expo-screen-orientation',
+      // The interface's two languages, which Android 13+ lists in its per-app language setting; a change there
+      // reaches the running app without recreating its activity (the app reads the language at start-up).
+      ['expo-localization', { supportedLocales: { android: [...INTERFACE_LANGUAGES] }, allowDynamicLocaleChangesAndroid: true }],
       // The system's splash in the splash page's colour, held until that page draws, so no blank frame shows between them.
       ['expo-splash-screen', { backgroundColor: background, image: './assets/icon.png', imageWidth: 160 }],
       // Built for Android only; the plugin wants an iOS id all the same.

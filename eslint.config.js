@@ -9,6 +9,7 @@ const deviceSdks = [
   'expo-screen-orientation',
   'expo-navigation-bar',
   'expo-splash-screen',
+  'expo-localization',
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
   'react-native-google-mobile-ads',
@@ -29,7 +30,7 @@ function restrictedImports({ sdks, text }) {
 
 // Layers, lowest first: a layer imports nothing from the ones above it.
 const UPPER = ['./src/widgets', './src/screens', './src/routes', './src/main.tsx'];
-const LOWER = ['framework', 'platform', 'models', 'services', 'controllers'];
+const LOWER = ['framework', 'platform', 'i18n', 'models', 'services', 'controllers'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -25,7 +25,8 @@ const LIVE: LiveFixture[] = [
   { home: T.pathein, away: T.magway, burmese: false, category: 'KALDO Cup · Quarter-final', category2: 'Kick-off 8:00 PM' },
   { home: T.sittwe, away: T.myitkyina, burmese: true, category: 'မြန်မာ နေရှင်နယ် လိဂ်', category2: 'ည ၈:၃၀ · 8:30 PM' },
   { home: T.monywa, away: T.dawei, burmese: false, category: 'Friendly', category2: 'Live now' },
-  { home: T.hpaan, away: T.lashio, burmese: true, category: 'ဗိုလ်လုပွဲ', category2: 'ည ၉:၀၀ · 9:00 PM' },
+  // The category typed in Zawgyi, as some operators still type: the app shows it in Unicode, ဗိုလ်လုပွဲ.
+  { home: T.hpaan, away: T.lashio, burmese: true, category: 'ဗိုလ္လုပြဲ', category2: 'ည ၉:၀၀ · 9:00 PM' },
   { home: T.pyay, away: T.meiktila, burmese: false, category: 'Youth League', category2: 'Second half' },
 ];
 
@@ -79,7 +80,8 @@ export function inPlayPosts(base: string): Post[] {
     post(base, 'ip-02', bilingualTitle(T.mandalay, T.naypyitaw), ['720p HD', '6:00 PM'], s.liveSd), // 720: blue
     post(base, 'ip-03', bilingualTitle(T.mawlamyine, T.pathein), ['SD', 'HD', '7:15 AM'], s.vodSd), // first match wins: red
     post(base, 'ip-04', 'Taunggyi Hawks vs Sittwe Dolphins', ['Sky Sports', '720p', '9:00 PM'], s.liveHd), // "k": red
-    post(base, 'ip-05', 'မကွေး ယူနိုက်တက် vs မြစ်ကြီးနား ဝက်ဝံ', ['Tuesday', '1080p HD', '9:30 PM'], s.liveHd), // "sd" in a weekday
+    // Typed in Zawgyi: the app shows ဦးညွှန့် ဖလား · မကွေး ယူနိုက်တက် vs မြစ်ကြီးနား ဝက်ဝံ. "sd" in a weekday.
+    post(base, 'ip-05', 'ဦးၫႊန႔္ ဖလား · မေကြး ယူႏိုက္တက္ vs ျမစ္ႀကီးနား ဝက္ဝံ', ['Tuesday', '1080p HD', '9:30 PM'], s.liveHd),
     post(base, 'ip-06', bilingualTitle(T.monywa, T.hpaan), ['Team News', '8:00 PM'], s.liveSd), // "am" in Team News; 720 HD default
     post(base, 'ip-07', bilingualTitle(T.dawei, T.lashio), ['1080p 8:00 PM'], s.liveHd), // time only; 720 HD default
     post(base, 'ip-08', bilingualTitle(T.pyay, T.meiktila), ['HD 8:00 PM'], s.liveHd), // one category is quality and time
@@ -100,9 +102,11 @@ export function previousPosts(base: string): Post[] {
     post(base, 'pv-02', 'ပွဲအပြည့် · Naypyitaw Eagles vs Bago Elephants', ['Full Match', '720p HD', 'Sunday 7:00 PM'], s.vodHd),
     post(base, 'pv-03', `${hl}Mawlamyine Sharks 3-3 Taunggyi Hawks`, ['Wednesday', '1080p HD', '8:00 PM'], s.vodSd), // "sd"
     post(base, 'pv-04', `${hl}Sittwe Dolphins 1-0 Myitkyina Bears`, ['Highlights', 'SD'], s.vodSd), // red, no time
-    post(base, 'pv-05', 'Goals of the Week · အပတ်စဉ် ဂိုးများ', ['Goals of the Week', '480p SD'], s.vodSd), // "k" in "week"
+    // Zawgyi after Latin: the app shows Goals of the Week · ဂျူးဒ် ဘယ်လင်ဂမ် ၏ ကြိုးပမ်းမှု. "k" in "week".
+    post(base, 'pv-05', 'Goals of the Week · ဂ်ူးဒ္ ဘယ္လင္ဂမ္ ၏ ႀကိဳးပမ္းမႈ', ['Goals of the Week', '480p SD'], s.vodSd),
     post(base, 'pv-06', `${hl}Monywa City 2-0 Dawei Wolves`, ['Match Replay', '720p HD', '2:30 PM'], s.vodHd),
-    post(base, 'pv-07', 'ပွဲအပြည့် · Hpa-an Peacocks vs Lashio Dragons', ['1080p Full Match 6:00 PM'], s.vodHd), // 720 HD default
+    // Typed in Zawgyi: the app shows ပွဲအပြည့် · Hpa-an Peacocks vs Lashio Dragons. 720 HD default.
+    post(base, 'pv-07', 'ပြဲအျပၫ့္ · Hpa-an Peacocks vs Lashio Dragons', ['1080p Full Match 6:00 PM'], s.vodHd),
     post(base, 'pv-08', `${hl}Pyay United 1-2 Meiktila Horses`, ['HD 10:00 AM'], s.vodHd), // quality and time
     post(base, 'pv-09', 'Press Conference · သတင်းစာရှင်းလင်းပွဲ', ['Press Conference', '720p HD'], s.vodSd),
     post(base, 'pv-10', undefined, ['Highlights', '720p HD'], s.vodHd), // title missing: dropped by the app

@@ -42,14 +42,17 @@ jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../src/pla
 
 // A list fetches the dialogs' code at idle time before any tap can open one; tests open them at once.
 // The controllers ask their questions through those dialogs, as the root's bindings install them.
+// The views speak English, as start-up makes them on an English device.
 beforeAll(async () => {
-  const [dialogs, { installPrompts }, { dialogPrompts }] = await Promise.all([
+  const [dialogs, { installPrompts }, { dialogPrompts }, { i18n, loadCatalogue }] = await Promise.all([
     import('../src/widgets/dialogs'),
     import('../src/controllers/prompts'),
     import('../src/widgets/dialog_prompts'),
+    import('../src/i18n/active_language'),
   ]);
   installPrompts(dialogPrompts);
-  await dialogs.preloadDialogs();
+  await Promise.all([dialogs.preloadDialogs(), loadCatalogue('en')]);
+  i18n.activate('en');
 });
 
 // Without a FinalizationRegistry here, mobx-react-lite sweeps its observers on a 10 s timer that would

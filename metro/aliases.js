@@ -17,6 +17,10 @@ const REACT_NATIVE_INDEX = new Set(['react-native', 'react-native-web', 'react-n
 // colour models at start-up; the shim does the part they call, with the same results (metro/shims/color.test.ts).
 const COLOR_USERS = ['react-native-paper', '@react-navigation/elements', '@react-navigation/stack'];
 
+// @lingui/core brings its message compiler for catalogues compiled at run time; the app's are compiled ahead
+// (npm run messages), so the compiler and its parser (about 7 KB gzip) stay out.
+const LINGUI_COMPILER = '@lingui/message-utils/compileMessage';
+
 const inPackage = (file, name) => file.split(path.sep).join('/').includes(`/node_modules/${name}/`);
 
 /**
@@ -26,6 +30,7 @@ const inPackage = (file, name) => file.split(path.sep).join('/').includes(`/node
  */
 function aliasFor(origin, moduleName, platform) {
   if (PAPER_ICON_FAMILIES.has(moduleName) && inPackage(origin, 'react-native-paper')) return require.resolve('./shims/no_icon_family.js');
+  if (moduleName === LINGUI_COMPILER && inPackage(origin, '@lingui/core')) return require.resolve('./shims/no_message_compiler.js');
   if (moduleName === 'color' && COLOR_USERS.some((name) => inPackage(origin, name))) return require.resolve('./shims/color.js');
   if (
     platform === 'web' &&

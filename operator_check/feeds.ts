@@ -6,6 +6,7 @@ import { describe } from '../src/framework/debug_log';
 import type { JsonObject } from '../src/framework/json_fields';
 import { LiveMatch } from '../src/models/all_live_model';
 import { InPlayMatch } from '../src/models/in_play_model';
+import { myanmarTextReader, type TextReader } from '../src/models/myanmar_text';
 import { failureOf, overBoundOf, type CheckContext } from './context';
 import type { CheckReport } from './report';
 import { attempt, loggedAfter, step } from './steps';
@@ -22,15 +23,20 @@ export interface FeedSpec {
   acceptsList: boolean;
 }
 
-/** Notes what the app drops from the posts; gives why none would show (a record that fails first). */
-function explainPosts(report: CheckReport, spec: FeedSpec, posts: readonly JsonObject[]): string {
-  const hidden = attempt(spec.hidden);
-  if (hidden instanceof Error) return `${spec.hiddenKey} cannot be read (${describe(hidden)})`;
+/**
+ * Notes what the app drops from the posts; gives why none would show (a record that fails first). Titles
+ * are compared as the app reads them, Zawgyi in Unicode.
+ */
+function explainPosts(report: CheckReport, spec: FeedSpec, posts: readonly JsonObject[], text: TextReader): string {
+  const listed = attempt(spec.hidden);
+  if (listed instanceof Error) return `${spec.hiddenKey} cannot be read (${describe(listed)})`;
+  const hidden = listed.map(text);
   let broken: string | null = null;
   posts.forEach((post, i) => {
     const name = typeof post.postID === 'string' ? post.postID : `#${i + 1}`;
     if (post.title == null) return report.detail(`dropped, no title: post ${name}`);
-    if (typeof post.title === 'string' && hidden.includes(post.title)) return report.detail(`hidden by ${spec.hiddenKey}: "${post.title}"`);
+    const title = typeof post.title === 'string' ? text(post.title) : null;
+    if (title !== null && hidden.includes(title)) return report.detail(`hidden by ${spec.hiddenKey}: "${title}"`);
     const read = attempt(() => InPlayMatch.fromJson(post));
     if (read instanceof Error) {
       report.detail(`post ${name} cannot be read: ${read.message}`);
@@ -63,7 +69,7 @@ async function explainDocument(report: CheckReport, spec: FeedSpec): Promise<str
   const posts = attempt(() => postsUnder(doc, spec.outerKey));
   if (posts instanceof Error) return describe(posts);
   if (posts === undefined) return `the answer has no ${spec.outerKey}.posts${spec.acceptsList ? ' and is no list of matches' : ''}`;
-  return explainPosts(report, spec, posts);
+  return explainPosts(report, spec, posts, await myanmarTextReader());
 }
 
 /** Runs the controller's fetch, reports the count it shows, and a FAULT naming why when it is none. */

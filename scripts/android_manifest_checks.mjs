@@ -10,6 +10,8 @@ const BLOCKED = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const RULES = 'app/src/main/res/xml/network_security_config.xml';
+const LOCALES = 'app/src/main/res/xml/locales_config.xml';
+const LANGUAGES = ['en', 'my'];
 const DEBUG_RULES = ['app/src/debug/res/xml/network_security_config.xml', 'app/src/debugOptimized/res/xml/network_security_config.xml'];
 
 const attrs = (node) => node?.$ ?? {};
@@ -23,6 +25,8 @@ function manifestProblems(manifest) {
   const activity = (application?.activity ?? []).find((a) => attrs(a)['android:name'] === '.MainActivity');
   if (attrs(activity)['android:screenOrientation'] !== 'portrait') problems.push('MainActivity is not locked to portrait');
   if (attrs(activity)['android:supportsPictureInPicture'] !== 'true') problems.push('MainActivity does not support picture-in-picture');
+  if (!(attrs(activity)['android:configChanges'] ?? '').split('|').includes('locale')) problems.push('MainActivity is recreated when the language changes');
+  if (attrs(application)['android:localeConfig'] !== '@xml/locales_config') problems.push('no locale configuration named for the per-app language setting');
   const service = (application?.service ?? []).find((s) => attrs(s)['android:name'] === PLAYBACK_SERVICE);
   if (attrs(service)['android:foregroundServiceType'] !== 'mediaPlayback' || attrs(service)['android:exported'] !== 'false') {
     problems.push('no private media-playback service for the sound in the background');
@@ -53,6 +57,11 @@ function manifestProblems(manifest) {
   return problems;
 }
 
+function localesProblems(read) {
+  const listed = [...(read(LOCALES) ?? '').matchAll(/<locale android:name="([^"]+)"\/>/g)].map((m) => m[1]);
+  return same(listed, LANGUAGES) ? [] : [`the per-app language setting lists: ${listed.join(', ') || 'no language'}`];
+}
+
 function rulesProblems(read, hosts) {
   const problems = [];
   const release = read(RULES) ?? '';
@@ -68,7 +77,7 @@ function rulesProblems(read, hosts) {
 const FIREBASE_GRADLE = ["apply plugin: 'com.google.gms.google-services'", "apply plugin: 'com.google.firebase.crashlytics'"];
 
 export function checkFirebaseProject({ manifest, read }) {
-  const problems = [...manifestProblems(manifest), ...rulesProblems(read, [])];
+  const problems = [...manifestProblems(manifest), ...localesProblems(read), ...rulesProblems(read, [])];
   const gradle = read('app/build.gradle') ?? '';
   for (const line of FIREBASE_GRADLE) if (!gradle.includes(line)) problems.push(`app/build.gradle lacks ${line}`);
   if (read('app/google-services.json') === null) problems.push('google-services.json was not copied');
@@ -76,7 +85,7 @@ export function checkFirebaseProject({ manifest, read }) {
 }
 
 export function checkLocalProject({ manifest, read }) {
-  const problems = [...manifestProblems(manifest), ...rulesProblems(read, ['streams.example.com', '*.cdn.example.net'])];
+  const problems = [...manifestProblems(manifest), ...localesProblems(read), ...rulesProblems(read, ['streams.example.com', '*.cdn.example.net'])];
   const gradle = read('app/build.gradle') ?? '';
   for (const line of FIREBASE_GRADLE) if (gradle.includes(line)) problems.push(`app/build.gradle has ${line} without a Firebase project`);
   return problems;

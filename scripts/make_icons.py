@@ -1,6 +1,7 @@
 #!/usr/bin/python3
-"""Writes the Material icons the player and the live card draw as SVG files in assets/icons, from the
-outlines of the Material Icons font that @expo/vector-icons ships (Apache 2.0, assets/icons/LICENSE).
+"""Writes the Material icons the player, the live card and the top bar's language switch draw as SVG files in
+assets/icons, from the outlines of the Material Icons font that @expo/vector-icons ships (Apache 2.0,
+assets/icons/LICENSE).
 Run once after changing the list; the files are committed. Needs fontTools (Debian: python3-fonttools)."""
 import json
 import os
@@ -12,7 +13,8 @@ from fontTools.ttLib import TTFont
 VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons'
 ICONS = [
     'arrow-back', 'check', 'error', 'error-outline', 'fullscreen', 'fullscreen-exit', 'keyboard-arrow-down',
-    'keyboard-arrow-up', 'pause', 'picture-in-picture-alt', 'play-arrow', 'replay', 'speed', 'sports-soccer', 'volume-off', 'volume-up',
+    'keyboard-arrow-up', 'pause', 'picture-in-picture-alt', 'play-arrow', 'replay', 'speed', 'sports-soccer',
+    'translate', 'volume-off', 'volume-up',
 ]
 SIZE = 24
 

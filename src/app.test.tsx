@@ -231,3 +231,55 @@ describe('the human verification', () => {
     expect(new Set(feeds.map((r) => r.query.hv))).toEqual(new Set([passed ? '•••' : '']));
   });
 });
+
+describe('the two languages', () => {
+  const BURMESE_TABS = ['ကစားနေဆဲ', 'တိုက်ရိုက်အားလုံး', 'ပွဲဟောင်းများ'];
+  const ENGLISH_TABS = ['In Play', 'All Live', 'Previous'];
+  const tabLabels = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+  // The switch loads the catalogue, then every screen draws again: all of it inside act.
+  const pressAndSettle = (button: ReturnType<typeof screen.getByRole>) =>
+    act(async () => {
+      fireEvent.press(button);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  const burmeseHomeLoaded = async () => {
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+    await waitFor(() => expect(screen.queryAllByText('ပွဲစဉ်များ ရယူနေသည်...').length).toBe(0));
+  };
+
+  it('speaks Burmese on a Burmese device, Zawgyi users\' included', async () => {
+    const devices = await startApp(services.url, {}, {}, {}, ['my-Qaag']);
+    await burmeseHomeLoaded();
+    expect(tabLabels()).toEqual(BURMESE_TABS);
+    expect(tab('တိုက်ရိုက်အားလုံး')).toBeSelected();
+    expect(screen.getByRole('button', { name: 'English သို့ ပြောင်းရန်' })).toBeTruthy();
+    expect(devices.locale.shown).toEqual(['my']);
+  });
+
+  it('switches every screen at once from the top bar, and keeps the choice through the verification and the next start', async () => {
+    const random = jest.fn().mockReturnValue(0);
+    const devices = await startApp(services.url, {}, {}, { random });
+    await homeLoaded();
+    expect(tabLabels()).toEqual(ENGLISH_TABS);
+    await pressAndSettle(screen.getByRole('button', { name: 'Switch to Burmese' }));
+    await waitFor(() => expect(tabLabels()).toEqual(BURMESE_TABS));
+    expect(screen.getByRole('button', { name: 'အလင်းရောင် အပြင်အဆင်သို့ ပြောင်းရန်' })).toBeTruthy();
+    expect(devices.store.stored.language).toBe('my');
+
+    // The verification starts the screens again; the language stays.
+    const before = registry.find(GlobalController);
+    await waitFor(() => expect(before.ccStatus.value).toBe('P'));
+    fireEvent(titleRow(), 'longPress');
+    await waitFor(() => expect(verificationOpen()).toBe(true));
+    fireEvent.press(screen.getByText('အိုကေ'));
+    await waitFor(() => expect(registry.find(GlobalController)).not.toBe(before));
+    await burmeseHomeLoaded();
+    expect(tabLabels()).toEqual(BURMESE_TABS);
+
+    await startApp(services.url, devices.store.stored);
+    await burmeseHomeLoaded();
+    expect(tabLabels()).toEqual(BURMESE_TABS);
+    await pressAndSettle(screen.getByRole('button', { name: 'English သို့ ပြောင်းရန်' }));
+    await waitFor(() => expect(tabLabels()).toEqual(ENGLISH_TABS));
+  });
+});

@@ -8,7 +8,7 @@ import { registry } from './framework/registry';
 import { themeMode } from './framework/theme_mode';
 import { LocalCrashReporter } from './platform/crash/crash_local';
 import { installPlatform, platform, type Platform } from './platform';
-import { MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from './platform/testing';
+import { FixedDeviceLocale, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from './platform/testing';
 import { startLocalServer, waitForRequests, type LocalServer } from './platform/__tests__/support/local_server';
 import { main, Root } from './main';
 
@@ -55,6 +55,7 @@ async function start(store: MemoryKeyValueStore, config: Record<string, string> 
     store,
     crash: new LocalCrashReporter({ servicesUrl: services.url }),
     ads: new ScriptedAds(),
+    locale: new FixedDeviceLocale(['en-US']),
     ...ports,
   });
   await main({ installDefaults: false });
@@ -121,6 +122,7 @@ describe('the order of the steps', () => {
       }),
       crash: Object.assign(Object.create(crash), { setCollectionEnabled: (on: boolean) => slow(`collection ${on}`, () => crash.setCollectionEnabled(on)) }),
       store: Object.assign(Object.create(store), { open: () => slow('store', () => store.open()) }),
+      locale: { languageTags: () => ['en-US'], showLanguage: (tag: string) => events.push(`language ${tag}`) },
     });
     expect(events).toEqual([
       'ads started', 'ads done',
@@ -129,6 +131,7 @@ describe('the order of the steps', () => {
       'fetch started', 'fetch done',
       'collection true started', 'collection true done',
       'store started', 'store done',
+      'language en',
     ]);
     expect(registry.isInitialised(GlobalController)).toBe(true);
   });

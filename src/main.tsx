@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { GlobalController, type GlobalControllerOptions } from './controllers/global_controller';
-import { launchLink } from './controllers/launch_link';
 import { AppNavigator } from './framework/app_navigator';
 import { debugLog, describe, redact, redactError } from './framework/debug_log';
 import { installFrameworkErrorHook, installPlatformErrorHook, type ErrorReporter } from './framework/error_hooks';
 import { Observable } from './framework/observable';
 import { registry } from './framework/registry';
 import { preloadLinkedRoute } from './framework/route_preload';
+import { myanmarTextReader } from './models/myanmar_text';
 import { ScaleProvider } from './framework/scale_provider';
 import { themeMode } from './framework/theme_mode';
-import { AdOverlayHost, platform } from './platform';
-import { setPageLanguage } from './platform/device/page_language';
+import { preloadDeviceLanguage, startLanguage } from './i18n/language_choice';
+import { platform } from './platform';
 import { installDefaultPlatform } from './platform/install_defaults';
 import { AppRoutes } from './routes/app_routes';
 import { InitialBindings } from './bindings/initial_bindings';
@@ -19,10 +19,9 @@ import { RemoteConfigService } from './services/remote_config_service';
 import { AppTheme } from './theme/app_theme';
 import { loadAppFonts } from './theme/font_loading';
 import { ThemeProviders } from './theme/theme_providers';
+import { AdOverlay } from './widgets/ad_overlay';
 
 export const APP_TITLE = 'KALDO';
-/** The language of the interface's texts; a choice of interface language sets the page's through setPageLanguage. */
-export const INTERFACE_LANGUAGE = 'en';
 
 export interface MainOptions {
   /** false: keep the facilities installed already, as tests install in-memory ones. */
@@ -68,7 +67,8 @@ export async function main({ installDefaults = true, global: globalOptions }: Ma
   let linkedPage = Promise.resolve();
   try {
     if (installDefaults) installDefaultPlatform();
-    setPageLanguage(INTERFACE_LANGUAGE);
+    // The catalogue of the device's language loads beside the steps below; the store decides at the end.
+    preloadDeviceLanguage();
     // A page opened by its address (a deep link to "/player") loads beside the steps below, so its first frame never waits.
     linkedPage = preloadLinkedRoute(AppRoutes.routes);
     await platform.ads.initialize();
@@ -76,6 +76,7 @@ export async function main({ installDefaults = true, global: globalOptions }: Ma
     await platform.crash.setCollectionEnabled(true);
     installErrorHooks();
     await platform.store.open();
+    await startLanguage();
     registerGlobalController(globalOptions);
     await linkedPage;
     rootShown.value = true;
@@ -91,11 +92,13 @@ export async function main({ installDefaults = true, global: globalOptions }: Ma
 
 /**
  * The application root: the layout scaler, then one theme (the app's, the toolkit's and the navigator's,
- * all from the same object) around the navigator and the ad overlay. The faces load meanwhile.
+ * all from the same object) around the navigator and the ad overlay. The faces, and the Zawgyi reader the
+ * feeds' answers are read with, load meanwhile: the splash, which has no text, covers the wait.
  */
 export const MyApp = observer(function MyApp() {
   useState(() => {
     void loadAppFonts();
+    void myanmarTextReader();
     // Once, before the first page is built: the splash's timer starts here.
     InitialBindings.dependencies();
   });
@@ -104,7 +107,7 @@ export const MyApp = observer(function MyApp() {
     <ScaleProvider>
       <ThemeProviders theme={theme}>
         <AppNavigator routes={AppRoutes.routes} initialRoute="/" theme={theme.navigation} title={APP_TITLE} />
-        <AdOverlayHost open={launchLink} />
+        <AdOverlay />
       </ThemeProviders>
     </ScaleProvider>
   );

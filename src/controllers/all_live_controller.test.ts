@@ -3,6 +3,7 @@ import { autorun } from 'mobx';
 
 import { LiveMatch } from '../models/all_live_model';
 import { nearOrAny, text, textList } from '../models/__tests__/support/json_arbitraries';
+import { ZAWGYI_AND_UNICODE } from '../models/__tests__/support/zawgyi_table';
 import { AllLiveController } from './all_live_controller';
 import { captureLog, gate, sendJson, sendStatus, serveForThisFile, settle, startFeeds, TOKEN, type Answer } from './__tests__/support/feed_setup';
 
@@ -39,6 +40,16 @@ describe('the array-shaped live feed', () => {
     expect(controller.liveMatches.value[1]).toEqual(LiveMatch.fromJson(live('B', [])));
     expect(titles(controller)).toEqual(['Posted']);
     expect([controller.isLoading.value, log.lines()]).toEqual([false, []]);
+  });
+
+  it('reads team names and captions typed in Zawgyi into Unicode', async () => {
+    const [[zHome, uHome], [zAway, uAway], [zCategory, uCategory], [zTime, uTime]] = [2, 3, 10, 11].map((i) => ZAWGYI_AND_UNICODE[i]);
+    const controller = await start();
+    server.answer = (_req, res) => sendJson(res, [{ ...live('A'), homeName: zHome, awayName: zAway, category: zCategory, category2: zTime }, live('Latin')]);
+    await controller.fetchLiveMatches();
+    const [burmese, latin] = controller.liveMatches.value;
+    expect([burmese.homeName, burmese.awayName, burmese.category, burmese.category2]).toEqual([uHome, uAway, uCategory, uTime]);
+    expect(latin).toEqual(LiveMatch.fromJson(live('Latin')));
   });
 
   it('is not filtered by "kd_ift"', async () => {

@@ -37,8 +37,8 @@ export class AllLiveController extends FeedController {
    */
   fetchLiveMatches(): Promise<void> {
     return this._fetch(
-      (doc) => {
-        const today = this._postsOf(doc);
+      (doc, text) => {
+        const today = this._postsOf(doc, text);
         if (today) {
           return () =>
             runInAction(() => {
@@ -47,7 +47,7 @@ export class AllLiveController extends FeedController {
             });
         }
         if (Array.isArray(doc)) {
-          const live = doc.map((item: unknown) => LiveMatch.fromJson(item));
+          const live = doc.map((item: unknown) => LiveMatch.fromJson(item, text));
           return () => {
             this.liveMatches.value = live;
           };

@@ -3,6 +3,7 @@ import { Observable, type ObservableList } from '../framework/observable';
 import { registry } from '../framework/registry';
 import type { FeedSpec } from '../models/feeds';
 import type { InPlayMatch } from '../models/in_play_model';
+import { myanmarTextReader, type TextReader } from '../models/myanmar_text';
 import { AdService } from '../services/ad_service';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { FeedRequests, getFeedDocument, matchesUnder } from './feed_request';
@@ -34,25 +35,25 @@ export abstract class FeedController extends Controller {
 
   /**
    * One request of the feed: `start` runs as it starts, `read` turns the document into the change to
-   * apply. A failure is logged and changes nothing.
+   * apply, its records' texts read by `text` (Zawgyi into Unicode). A failure is logged and changes nothing.
    */
-  protected _fetch(read: (doc: unknown) => () => void, start?: () => void): Promise<void> {
+  protected _fetch(read: (doc: unknown, text: TextReader) => () => void, start?: () => void): Promise<void> {
     return this._requests.run(async () => {
       start?.();
-      const doc = await getFeedDocument(this.remoteConfigService.feedAddress(this.feed), this._globalController.huv);
-      return read(doc);
+      const [doc, text] = await Promise.all([getFeedDocument(this.remoteConfigService.feedAddress(this.feed), this._globalController.huv), myanmarTextReader()]);
+      return read(doc, text);
     });
   }
 
   /** The document's posts that the list's hidden titles do not name, as records; undefined without its structure. */
-  protected _postsOf(doc: unknown): readonly InPlayMatch[] | undefined {
-    return matchesUnder(doc, this.feed.outerKey, () => this.remoteConfigService.hiddenTitles(this.feed));
+  protected _postsOf(doc: unknown, text: TextReader): readonly InPlayMatch[] | undefined {
+    return matchesUnder(doc, this.feed.outerKey, () => this.remoteConfigService.hiddenTitles(this.feed), text);
   }
 
   /** A request whose posts replace `list` as one change. */
   protected _fetchPosts(list: ObservableList<InPlayMatch>): Promise<void> {
-    return this._fetch((doc) => {
-      const matches = this._postsOf(doc);
+    return this._fetch((doc, text) => {
+      const matches = this._postsOf(doc, text);
       return () => {
         if (matches) list.value = matches;
       };

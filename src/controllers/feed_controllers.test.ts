@@ -6,6 +6,7 @@ import { registry } from '../framework/registry';
 import { LiveMatch } from '../models/all_live_model';
 import { InPlayMatch } from '../models/in_play_model';
 import { anyJson, nearOrAny, text, textList } from '../models/__tests__/support/json_arbitraries';
+import { ZAWGYI_AND_UNICODE } from '../models/__tests__/support/zawgyi_table';
 import { AllLiveController } from './all_live_controller';
 import { InPlayController } from './in_play_controller';
 import { PreviousController } from './previous_controller';
@@ -103,6 +104,30 @@ describe.each(FEEDS)('the $name feed', (feed) => {
     };
     await feed.fetch(controller);
     expect(titles(feed.list(controller))).toEqual([title]);
+  });
+
+  describe('with titles typed in Zawgyi', () => {
+    const [zawgyiTitle, unicodeTitle] = ZAWGYI_AND_UNICODE[13];
+    const [zawgyiCategory, unicodeCategory] = ZAWGYI_AND_UNICODE[0];
+    const [zawgyiHidden, unicodeHidden] = ZAWGYI_AND_UNICODE[14];
+
+    it('shows them in Unicode, categories too, and leaves Unicode and Latin ones as written', async () => {
+      const { controller } = await start(feed);
+      const posts = [{ title: zawgyiTitle, categories: [zawgyiCategory, '1080p HD'] }, { title: unicodeTitle }, { title: 'Yangon Lions vs Bago Elephants' }];
+      const list = await fetchWith(feed, controller, doc(feed.outer, posts));
+      expect(titles(list)).toEqual([unicodeTitle, unicodeTitle, 'Yangon Lions vs Bago Elephants']);
+      expect(list[0].categories).toEqual([unicodeCategory, '1080p HD']);
+    });
+
+    it.each([
+      ['Zawgyi', 'Zawgyi', zawgyiHidden, zawgyiHidden],
+      ['Zawgyi', 'Unicode', zawgyiHidden, unicodeHidden],
+      ['Unicode', 'Zawgyi', unicodeHidden, zawgyiHidden],
+    ])(`hides a post whose %s title "${feed.filterKey}" names in %s`, async (_post, _listed, postTitle, listed) => {
+      const { controller } = await start(feed, { [feed.filterKey]: JSON.stringify([listed]) });
+      const list = await fetchWith(feed, controller, doc(feed.outer, [{ title: postTitle }, { title: 'Kept' }]));
+      expect(titles(list)).toEqual(['Kept']);
+    });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { debugLog, describe } from '../framework/debug_log';
 import { FormatError, isJsonObject, type JsonObject } from '../framework/json_fields';
 import type { Observable } from '../framework/observable';
 import { InPlayMatch } from '../models/in_play_model';
+import { asWritten, type TextReader } from '../models/myanmar_text';
 import { parseUrl, requestJson } from '../platform/http';
 import { feedAddress } from './feed_addresses';
 
@@ -105,10 +106,16 @@ export function postsUnder(doc: unknown, outerKey: string): readonly JsonObject[
 /**
  * The posts of `{outerKey: {posts: [...]}}` that have a title the hidden list does not name, as records, in
  * order; undefined, or an error, as `postsUnder`. One pass over the posts, each checked once; the hidden
- * list is read at the first titled post, so a feed without titles never reads it. The list is frozen, so
+ * list is read at the first titled post, so a feed without titles never reads it. Titles and hidden titles
+ * are compared as `text` reads them (Zawgyi into Unicode), each title read once. The list is frozen, so
  * an observable list takes it as it is.
  */
-export function matchesUnder(doc: unknown, outerKey: string, hiddenTitles: () => readonly string[]): readonly InPlayMatch[] | undefined {
+export function matchesUnder(
+  doc: unknown,
+  outerKey: string,
+  hiddenTitles: () => readonly string[],
+  text: TextReader = asWritten,
+): readonly InPlayMatch[] | undefined {
   const posts = postsArray(doc, outerKey);
   if (!posts) return undefined;
   let hidden: HiddenTitles | undefined;
@@ -117,10 +124,15 @@ export function matchesUnder(doc: unknown, outerKey: string, hiddenTitles: () =>
     if (!isJsonObject(post)) throw notPosts(outerKey);
     const title = post.title;
     if (title == null) continue;
-    hidden ??= new HiddenTitles(hiddenTitles());
+    hidden ??= new HiddenTitles(hiddenTitles().map(text));
     // A title of another type is kept, and fails the conversion.
-    if (typeof title === 'string' && hidden.has(title)) continue;
-    matches.push(InPlayMatch.fromObject(post));
+    if (typeof title !== 'string') {
+      matches.push(InPlayMatch.fromObject(post, text));
+      continue;
+    }
+    const shown = text(title);
+    if (hidden.has(shown)) continue;
+    matches.push(InPlayMatch.fromObject(post, text, shown));
   }
   return Object.freeze(matches);
 }

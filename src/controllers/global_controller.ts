@@ -5,6 +5,7 @@ import { navigation } from '../framework/navigation';
 import { Observable } from '../framework/observable';
 import { registry } from '../framework/registry';
 import { themeMode } from '../framework/theme_mode';
+import { toggleLanguage } from '../i18n/language_choice';
 import { platform } from '../platform';
 import { parseUrl, requestJson, StatusError } from '../platform/http';
 import { RemoteConfigService } from '../services/remote_config_service';
@@ -105,6 +106,11 @@ export class GlobalController extends Controller {
     themeMode.value = next ? 'dark' : 'light';
     this.darkMode.value = next;
     void platform.store.setBool(DARK_MODE_KEY, next);
+  }
+
+  /** Switches the interface between Burmese and English; the choice is kept beside the theme. */
+  toggleLanguage(): Promise<void> {
+    return toggleLanguage();
   }
 
   /**

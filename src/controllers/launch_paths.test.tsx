@@ -5,12 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { navigation } from '../framework/navigation';
-import { AdOverlayHost, installPlatform, type InterstitialAd } from '../platform';
+import { installPlatform, type InterstitialAd } from '../platform';
 import { HouseAds } from '../platform/ads/ads_house';
 import { M3U8PlayerState } from '../screens/player/player_state';
 import { installPlayerPlatform } from '../screens/player/__tests__/support/player_platform';
 import { InPlayController } from './in_play_controller';
 import { launchLink } from './launch_link';
+import { AdOverlay } from '../widgets/ad_overlay';
 import { captureLog, sendJson, serveForThisFile, settle, startFeeds } from './__tests__/support/feed_setup';
 
 /** web: opens everywhere; app: an app scheme, opens on Android only; special: never opens; invalid: no address. */
@@ -186,7 +187,7 @@ describe.each(PLATFORMS)('as the %s app', (os) => {
         seen.push([text, 'not loaded']);
         continue;
       }
-      const host = render(<AdOverlayHost open={launchLink} />);
+      const host = render(<AdOverlay />);
       act(() => ads.show(loaded));
       fireEvent.press(screen.getByLabelText('Open advertisement'));
       await act(settle);

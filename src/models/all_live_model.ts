@@ -1,4 +1,5 @@
 import { requireObject, requireString, requireStringList } from '../framework/json_fields';
+import { asWritten, type TextReader } from './myanmar_text';
 
 export interface LiveMatchJson {
   homeName: string;
@@ -25,15 +26,16 @@ export class LiveMatch {
     readonly links: readonly string[],
   ) {}
 
-  static fromJson(json: unknown): LiveMatch {
+  /** A match; its team names and captions as `text` reads them (Zawgyi into Unicode). */
+  static fromJson(json: unknown, text: TextReader = asWritten): LiveMatch {
     const o = requireObject(json, 'LiveMatch');
     return new LiveMatch(
-      requireString(o, 'homeName', 'LiveMatch'),
-      requireString(o, 'awayName', 'LiveMatch'),
+      text(requireString(o, 'homeName', 'LiveMatch')),
+      text(requireString(o, 'awayName', 'LiveMatch')),
       requireString(o, 'homeIcon2', 'LiveMatch'),
       requireString(o, 'awayIcon2', 'LiveMatch'),
-      requireString(o, 'category2', 'LiveMatch'),
-      requireString(o, 'category', 'LiveMatch'),
+      text(requireString(o, 'category2', 'LiveMatch')),
+      text(requireString(o, 'category', 'LiveMatch')),
       requireStringList(o, 'links', 'LiveMatch'),
     );
   }

@@ -1,4 +1,5 @@
 import { requireObject, stringListOrNone, stringOr, type JsonObject } from '../framework/json_fields';
+import { asWritten, readTexts, type TextReader } from './myanmar_text';
 
 /** Badge colours (32-bit ARGB): Material primary green, blue and red. */
 export const QUALITY_GREEN = 0xff4caf50;
@@ -55,19 +56,23 @@ export class InPlayMatch {
     return colorOf(this.quality);
   }
 
-  static fromJson(json: unknown): InPlayMatch {
-    return InPlayMatch.fromObject(requireObject(json, 'InPlayMatch'));
+  /** A post; its title and categories as `text` reads them (Zawgyi into Unicode). */
+  static fromJson(json: unknown, text: TextReader = asWritten): InPlayMatch {
+    return InPlayMatch.fromObject(requireObject(json, 'InPlayMatch'), text);
   }
 
-  /** `fromJson` of a value already known to be an object (a feed's posts are checked as they are read). */
-  static fromObject(o: JsonObject): InPlayMatch {
+  /**
+   * `fromJson` of a value already known to be an object (a feed's posts are checked as they are read);
+   * `title`: the post's title as `text` read it already, when the caller has.
+   */
+  static fromObject(o: JsonObject, text: TextReader = asWritten, title?: string): InPlayMatch {
     // Each member read by its name: a feed has thousands of posts.
-    const categories = stringListOrNone(o.categories, OWNER, 'categories');
+    const categories = readTexts(stringListOrNone(o.categories, OWNER, 'categories'), text);
     // Validated like the rest of the post, though nothing keeps them.
     stringOr(o.postID, '', OWNER, 'postID');
-    const title = stringOr(o.title, '', OWNER, 'title');
+    const shownTitle = title ?? text(stringOr(o.title, '', OWNER, 'title'));
     const links = stringListOrNone(o.links, OWNER, 'links');
     stringOr(o.image, '', OWNER, 'image');
-    return new InPlayMatch(title, categories, links);
+    return new InPlayMatch(shownTitle, categories, links);
   }
 }

@@ -10,6 +10,7 @@ import { adsTestUnits, backend } from './env';
 import { nativeFullScreen } from './full_screen/full_screen.native';
 import { installPlatform } from './installed';
 import { nativeLauncher } from './launcher/launcher.native';
+import { nativeLocale } from './locale/device_locale.native';
 import type { Platform } from './ports';
 import { FirebaseRemoteConfig } from './remote_config/remote_config_firebase';
 import { SelfHostedRemoteConfig } from './remote_config/remote_config_local';
@@ -39,5 +40,6 @@ export function installDefaultPlatform(): void {
     orientation: screenOrientation,
     keyboard,
     fullScreen: nativeFullScreen,
+    locale: nativeLocale,
   });
 }

@@ -5,6 +5,7 @@ import { webFullScreen } from './full_screen/full_screen.web';
 import { installPlatform } from './installed';
 import { keyboard } from './device/keyboard';
 import { webLauncher } from './launcher/launcher.web';
+import { webLocale } from './locale/device_locale.web';
 import { screenOrientation } from './device/orientation';
 import { SelfHostedRemoteConfig } from './remote_config/remote_config_local';
 import { AsyncStorageKeyValueStore } from './store/store_async';
@@ -23,5 +24,6 @@ export function installDefaultPlatform(): void {
     orientation: screenOrientation,
     keyboard,
     fullScreen: webFullScreen,
+    locale: webLocale,
   });
 }

@@ -22,6 +22,7 @@ const installed: Platform = {
   orientation: notInstalled('orientation'),
   keyboard: notInstalled('keyboard'),
   fullScreen: notInstalled('fullScreen'),
+  locale: notInstalled('locale'),
 };
 
 /** The installed facilities; read a member at the moment of use, since tests replace them. */

@@ -4,6 +4,7 @@ import type { CrashReporter } from './crash/port';
 import type { Keyboard, Orientation, WakeLock } from './device/port';
 import type { FullScreen } from './full_screen/port';
 import type { UrlLauncher } from './launcher/port';
+import type { DeviceLocale } from './locale/port';
 import type { RemoteConfigBackend } from './remote_config/port';
 import type { KeyValueStore } from './store/port';
 import type { VideoPort } from './video/port';
@@ -13,6 +14,7 @@ export type * from './crash/port';
 export type * from './device/port';
 export type * from './full_screen/port';
 export type * from './launcher/port';
+export type * from './locale/port';
 export type * from './remote_config/port';
 export type * from './store/port';
 export type * from './video/port';
@@ -28,4 +30,5 @@ export interface Platform {
   orientation: Orientation;
   keyboard: Keyboard;
   fullScreen: FullScreen;
+  locale: DeviceLocale;
 }

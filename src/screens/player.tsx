@@ -21,7 +21,7 @@ const errorView = (description: string, retry: () => void) => <InPlayerErrorView
 export const M3U8Player = observer(function M3U8Player({ args }: RouteProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new M3U8PlayerState(args, redraw, errorView));
-  const fonts = usePlayerFonts(state.title);
+  const fonts = usePlayerFonts();
 
   useEffect(() => {
     state.open();

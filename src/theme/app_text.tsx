@@ -1,6 +1,7 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { plexFamily, type FontWeight } from './fonts';
+import { faceWeight, hasMyanmarText, myanmarFamily, MYANMAR_LINE_HEIGHT, plexFamily, type FontWeight } from './fonts';
 import { useAppTheme } from './theme_context';
 
 export interface AppTextProps extends TextProps {
@@ -16,13 +17,42 @@ export interface AppTextProps extends TextProps {
   family?: string | null;
 }
 
+/** The text of plain children (strings and numbers); "" when an element stands among them. */
+function plainText(children: ReactNode): string {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (Array.isArray(children)) return children.map(plainText).join('');
+  return '';
+}
+
 /**
- * The app's one text: IBM Plex Sans (with the Myanmar fallback) unless a face is given. It ignores the
- * system's font-size setting: sizes are laid out against the screen's width already.
+ * A text holding Myanmar letters: Noto Sans Myanmar at the weight of the face it would have had (on Android
+ * never the phone's own Myanmar font, which on a Zawgyi phone is a Zawgyi font), and a line tall enough
+ * for its stacked marks. The face stays the system's while the faces are not loaded (`family` null).
  */
-export function AppText({ size = 14, weight = 400, color, family, style, ...props }: AppTextProps) {
+export function myanmarTextStyle(style: TextProps['style'], weight: FontWeight, size: number, named = true): TextStyle {
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const lineHeight = Math.max(flat.lineHeight ?? 0, Math.ceil((flat.fontSize ?? size) * MYANMAR_LINE_HEIGHT));
+  if (!named) return { lineHeight };
+  return { fontFamily: myanmarFamily(faceWeight(flat.fontFamily) ?? weight), lineHeight };
+}
+
+/** The style a toolkit's text (a dialog's title, a button's label) adds for `text`: none without Myanmar letters. */
+export function toolkitTextStyle(text: string, weight: FontWeight, size: number): TextStyle | undefined {
+  return hasMyanmarText(text) ? myanmarTextStyle(undefined, weight, size) : undefined;
+}
+
+/**
+ * The app's one text: IBM Plex Sans unless a face is given, Noto Sans Myanmar for Myanmar letters. It
+ * ignores the system's font-size setting: sizes are laid out against the screen's width already.
+ */
+export function AppText({ size = 14, weight = 400, color, family, style, children, ...props }: AppTextProps) {
   const theme = useAppTheme();
   // A face carries its weight: a fontWeight beside it would make Android drop the face.
   const face: TextStyle = family === null ? { fontWeight: String(weight) as TextStyle['fontWeight'] } : { fontFamily: family ?? plexFamily(weight) };
-  return <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={[face, { fontSize: size, color: color ?? theme.textColor }, style]} />;
+  const myanmar = hasMyanmarText(plainText(children)) ? myanmarTextStyle(style, weight, size, family !== null) : null;
+  return (
+    <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={[face, { fontSize: size, color: color ?? theme.textColor }, style, myanmar]}>
+      {children}
+    </Text>
+  );
 }

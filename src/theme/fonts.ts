@@ -36,6 +36,27 @@ export function myanmarFamily(weight: FontWeight): string {
   return MYANMAR[weight];
 }
 
+/** The weight of one of the app's faces, as `plexFamily` or `myanmarFamily` name it; undefined for another. */
+export function faceWeight(family: string | undefined): FontWeight | undefined {
+  const weights = Object.keys(PLEX).map(Number) as FontWeight[];
+  return weights.find((weight) => family === plexFamily(weight) || family === MYANMAR[weight]);
+}
+
+/**
+ * Line height over size for a text holding Myanmar letters, set in Noto Sans Myanmar: its tallest stacks
+ * (ကြိုးပမ်းမှု above, ချွှန်း below) reach 1.02 and 0.55 of the size from the baseline, and a line of 1.8
+ * leaves them whole with room to spare, where the font's own line is 2.18.
+ */
+export const MYANMAR_LINE_HEIGHT = 1.8;
+
+/** IBM Plex Sans's own line over its size (ascent 1.025, descent 0.275), which a Latin text keeps. */
+const PLEX_LINE_HEIGHT = 1.3;
+
+/** The height of one line of `text` at `size` as AppText draws it. */
+export function lineHeightOf(text: string, size: number): number {
+  return hasMyanmarText(text) ? Math.ceil(size * MYANMAR_LINE_HEIGHT) : size * PLEX_LINE_HEIGHT;
+}
+
 const MYANMAR_TEXT = /[\u1000-\u109F\uA9E0-\uA9FF\uAA60-\uAA7F]/;
 
 export function hasMyanmarText(text: string): boolean {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { launchLink } from '../controllers/launch_link';
+import { useMessages } from '../i18n/use_messages';
 import type { ADDetailsModel } from '../models/ad_model';
 import type { AdPlacement } from '../models/feeds';
 import { useAppTheme } from '../theme/theme_context';
@@ -23,6 +24,7 @@ export interface AdCardProps {
  */
 export function AdCard({ placement, entry }: AdCardProps) {
   const theme = useAppTheme();
+  const { t } = useMessages();
   const [aspect, setAspect] = useState<number | null>(null);
   const [failedImg, setFailedImg] = useState<string | null>(null);
   if (failedImg === entry.img) return null;
@@ -35,8 +37,8 @@ export function AdCard({ placement, entry }: AdCardProps) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel="Advertisement"
-      accessibilityHint="Opens outside the app"
+      accessibilityLabel={t('ad.card')}
+      accessibilityHint={t('ad.cardHint')}
       onPress={() => void launchLink(url)}
       android_ripple={{ color: theme.ripple.onPicture, foreground: true }}
       style={({ pressed }) => [styles.card, { borderRadius: theme.card.radius }, pressed && Platform.OS !== 'android' && styles.pressed]}

@@ -5,13 +5,13 @@ import { AllLiveController } from '../controllers/all_live_controller';
 import { streamLinkIds, type Quality } from '../controllers/stream_links';
 import { useScale } from '../framework/scale_provider';
 import { useController } from '../framework/use_controller';
+import { useMessages } from '../i18n/use_messages';
 import type { LiveMatch } from '../models/all_live_model';
 import { AppText } from '../theme/app_text';
-import { hasMyanmarText } from '../theme/fonts';
 import { GREY_500 } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
 import { QualityStrip } from './live_match_card/quality_strip';
-import { liveCardSizes } from './live_match_card/sizes';
+import { captionLines, liveCardSizes } from './live_match_card/sizes';
 import { TeamRow } from './live_match_card/team_row';
 import { AppIcon } from './shared/app_icon';
 
@@ -26,11 +26,13 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
   const scale = useScale();
   const theme = useAppTheme();
   const controller = useController(AllLiveController);
+  const { t } = useMessages();
   const [_isExpanded, setExpanded] = useState(false);
   // Measured once: turning or resizing never changes an existing card's sizes.
   const [_isWide] = useState(() => scale.isWide);
   const sizes = liveCardSizes(scale, _isWide);
-  const matchName = `${match.homeName} vs ${match.awayName}`;
+  const matchName = t('card.matchName', { home: match.homeName, away: match.awayName });
+  const separator = t('list.separator');
 
   const onHeader = () => {
     setExpanded((open) => !open);
@@ -55,14 +57,13 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${matchName}, ${match.category}`}
+        accessibilityLabel={`${matchName}${separator}${match.category}`}
         aria-expanded={_isExpanded}
         onPress={onHeader}
         style={[styles.header, { height: sizes.headerHeight, paddingHorizontal: theme.spacing.large }]}
       >
         <View style={[styles.captions, { gap: theme.spacing.hairline }]}>
-          {/* Myanmar lines stand twice as tall as Latin ones: two would not fit the header's height. */}
-          <AppText size={sizes.category} weight={700} numberOfLines={hasMyanmarText(match.category) ? 1 : 2}>
+          <AppText size={sizes.category} weight={700} numberOfLines={captionLines(sizes, match.category, match.category2, theme.spacing.hairline)}>
             {match.category}
           </AppText>
           <AppText size={sizes.category2} color={GREY_500} numberOfLines={1}>
@@ -85,6 +86,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
         height={sizes.stripHeight}
         labelSize={sizes.qualityLabel}
         matchName={matchName}
+        separator={separator}
         onQuality={onQuality}
       />
     </View>

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { InPlayController } from '../controllers/in_play_controller';
 import { useScale } from '../framework/scale_provider';
 import { useController } from '../framework/use_controller';
+import { useMessages } from '../i18n/use_messages';
 import type { InPlayMatch } from '../models/in_play_model';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { AppText } from '../theme/app_text';
@@ -24,6 +25,7 @@ export function MatchCard({ match }: MatchCardProps) {
   const scale = useScale();
   const theme = useAppTheme();
   const controller = useController(InPlayController);
+  const { t } = useMessages();
   const [config] = useState(() => new RemoteConfigService());
   const wide = scale.isWide;
   const radius = scale.r(theme.card.matchRadius);
@@ -32,7 +34,7 @@ export function MatchCard({ match }: MatchCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[match.title, match.quality, match.matchTime].filter(Boolean).join(', ')}
+      accessibilityLabel={[match.title, match.quality, match.matchTime].filter(Boolean).join(t('list.separator'))}
       onPress={() => void controller.watchMatch(match)}
       android_ripple={{ color: theme.ripple.onPicture, foreground: true }}
       style={({ pressed }) => [

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Portal, TextInput } from 'react-native-paper';
 
 import type { Observable } from '../framework/observable';
+import { useMessages } from '../i18n/use_messages';
 import { AppText } from '../theme/app_text';
-import { plexFamily } from '../theme/fonts';
+import { myanmarFamily } from '../theme/fonts';
+import { DialogButton } from './shared/dialog_button';
 import { dialogStyles } from './shared/dialog_frame';
-
-const VERIFICATION_TITLE = 'အဖြေမှန်ရိုက်ထည့်ပါ';
 
 /** Only the Myanmar digits (U+1040 to U+1049) are kept, whether typed or pasted. */
 function onlyMyanmarDigits(text: string): string {
@@ -31,6 +31,7 @@ export interface VerificationDialogProps {
 export const VerificationDialog = observer(function VerificationDialog({ operands, hint, answer, onOk, onCancel }: VerificationDialogProps) {
   // A dropped character leaves the text as it was; drawing again puts the field back to it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { t } = useMessages();
   const onChange = (typed: string) => {
     answer.value = onlyMyanmarDigits(typed);
     redraw();
@@ -40,7 +41,7 @@ export const VerificationDialog = observer(function VerificationDialog({ operand
       <Dialog visible onDismiss={onCancel} style={dialogStyles.frame} testID="verification-dialog">
         <View style={styles.titleBox}>
           <AppText size={20} weight={600} style={styles.centred} accessibilityRole="header">
-            {VERIFICATION_TITLE}
+            {t('verify.title')}
           </AppText>
         </View>
         <Dialog.Content>
@@ -59,17 +60,13 @@ export const VerificationDialog = observer(function VerificationDialog({ operand
             autoComplete="off"
             maxFontSizeMultiplier={1}
             contentStyle={styles.field}
-            accessibilityLabel="Answer"
+            accessibilityLabel={t('verify.answer')}
             testID="verification-answer"
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} maxFontSizeMultiplier={1} labelStyle={dialogStyles.label}>
-            Cancel
-          </Button>
-          <Button onPress={onOk} maxFontSizeMultiplier={1} labelStyle={dialogStyles.label}>
-            OK
-          </Button>
+          <DialogButton label={t('dialog.cancel')} onPress={onCancel} />
+          <DialogButton label={t('dialog.ok')} onPress={onOk} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -81,5 +78,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gapSmall: { height: 10 },
   gapLarge: { height: 30 },
-  field: { textAlign: 'center', fontFamily: plexFamily(400) },
+  // It takes only Myanmar digits, and its hint is most often Burmese.
+  field: { textAlign: 'center', fontFamily: myanmarFamily(400) },
 });

@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { launchLink } from '../../controllers/launch_link';
-import { AdOverlayHost } from './ads_overlay';
+import { AdOverlay } from '../../widgets/ad_overlay';
 import { HouseAds } from './ads_house';
 import { adOverlay } from './ads_overlay_state';
 import { setRequestTimeout } from '../http';
@@ -105,7 +104,7 @@ describe('loading', () => {
     await load.done;
     const [kind, ad] = load.calls[0];
     expect(kind).toBe('loaded');
-    render(<AdOverlayHost open={launchLink} />);
+    render(<AdOverlay />);
     act(() => ads.show(ad as InterstitialAd));
     fireEvent.press(screen.getByLabelText('Open advertisement'));
     await nextTick();
@@ -185,7 +184,7 @@ describe('showing', () => {
   it('covers the screen until "Close advertisement" is pressed, then reports one dismissal', async () => {
     const ads = new HouseAds({ servicesUrl: server.url });
     const { ad, events } = await loadedAd(ads);
-    render(<AdOverlayHost open={launchLink} />);
+    render(<AdOverlay />);
     expect(screen.queryByLabelText('Close advertisement')).toBeNull();
 
     act(() => ads.show(ad));
@@ -201,7 +200,7 @@ describe('showing', () => {
   it('opens the click address through the launcher when the picture is tapped, and stays up', async () => {
     const ads = new HouseAds({ servicesUrl: server.url });
     const { ad, events } = await loadedAd(ads);
-    render(<AdOverlayHost open={launchLink} />);
+    render(<AdOverlay />);
     act(() => ads.show(ad));
 
     fireEvent.press(screen.getByLabelText('Open advertisement'));
@@ -213,7 +212,7 @@ describe('showing', () => {
   it('reports a dismissal once when the host goes away while the ad is up', async () => {
     const ads = new HouseAds({ servicesUrl: server.url });
     const { ad, events } = await loadedAd(ads);
-    const host = render(<AdOverlayHost open={launchLink} />);
+    const host = render(<AdOverlay />);
     act(() => ads.show(ad));
     host.unmount();
     await nextTick();
@@ -243,7 +242,7 @@ describe('showing', () => {
   ])('fails to show %s once', async (_name, before, message) => {
     const ads = new HouseAds({ servicesUrl: server.url });
     const { ad, events } = await loadedAd(ads);
-    render(<AdOverlayHost open={launchLink} />);
+    render(<AdOverlay />);
     before(ads, ad);
     events.length = 0;
 
@@ -258,7 +257,7 @@ describe('showing', () => {
     const ads = new HouseAds({ servicesUrl: server.url });
     const first = await loadedAd(ads);
     const second = await loadedAd(ads);
-    render(<AdOverlayHost open={launchLink} />);
+    render(<AdOverlay />);
     act(() => ads.show(first.ad));
     act(() => ads.show(second.ad));
     await nextTick();

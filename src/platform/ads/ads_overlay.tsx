@@ -9,12 +9,23 @@ import { useBackHandler } from '../../framework/use_back_handler';
 import { AppText } from '../../theme/app_text';
 import { adOverlay } from './ads_overlay_state';
 
+/** What the overlay says, in the interface's language. */
+export interface AdOverlayLabels {
+  /** The badge over the picture ("Ad"). */
+  badge: string;
+  /** What a screen reader says of the picture, which opens the advertisement. */
+  open: string;
+  /** What a screen reader says of the close button. */
+  close: string;
+}
+
 export interface AdOverlayHostProps {
   /** Opens the advertisement's address outside the app: the app's own launch routine, with its policy and log. */
   open: (address: string) => unknown;
+  labels: AdOverlayLabels;
 }
 
-export const AdOverlayHost = observer(function AdOverlayHost({ open }: AdOverlayHostProps) {
+export const AdOverlayHost = observer(function AdOverlayHost({ open, labels }: AdOverlayHostProps) {
   useEffect(() => {
     adOverlay.hostMounted();
     return () => adOverlay.hostUnmounted();
@@ -27,16 +38,16 @@ export const AdOverlayHost = observer(function AdOverlayHost({ open }: AdOverlay
   if (!ad) return null;
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
-      <Pressable style={styles.fill} onPress={() => ad.click !== null && open(ad.click)} accessibilityRole="link" accessibilityLabel="Open advertisement">
+      <Pressable style={styles.fill} onPress={() => ad.click !== null && open(ad.click)} accessibilityRole="link" accessibilityLabel={labels.open}>
         <Image source={{ uri: ad.image }} style={styles.fill} contentFit="contain" accessibilityIgnoresInvertColors />
       </Pressable>
       <AppText weight={700} size={12} color="#000" style={[styles.badge, { top: topInset + 12 }]}>
-        Ad
+        {labels.badge}
       </AppText>
       <Pressable
         onPress={ad.close}
         accessibilityRole="button"
-        accessibilityLabel="Close advertisement"
+        accessibilityLabel={labels.close}
         hitSlop={12}
         style={[styles.close, { top: topInset + 8 }]}
       >

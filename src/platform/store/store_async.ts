@@ -4,30 +4,40 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './port';
 
-const asBool = (text: string | null): boolean | undefined => (text === 'true' ? true : text === 'false' ? false : undefined);
+const asBool = (text: string | undefined): boolean | undefined => (text === 'true' ? true : text === 'false' ? false : undefined);
 
 export class AsyncStorageKeyValueStore implements KeyValueStore {
-  private _loaded: Map<string, boolean> | null = null;
+  private _loaded: Map<string, string> | null = null;
 
   async open(): Promise<void> {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = await AsyncStorage.multiGet(keys);
-    const loaded = new Map<string, boolean>();
-    // Other users of the same storage keep text there; only our booleans are taken.
+    const loaded = new Map<string, string>();
     for (const [key, text] of pairs) {
-      const value = asBool(text);
-      if (value !== undefined) loaded.set(key, value);
+      if (text !== null) loaded.set(key, text);
     }
     this._loaded = loaded;
   }
 
   getBool(key: string): boolean | undefined {
-    if (!this._loaded) throw new Error('The key-value store is read before it was opened');
-    return this._loaded.get(key);
+    return asBool(this._read(key));
   }
 
-  async setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, value ? 'true' : 'false');
+  }
+
+  getString(key: string): string | undefined {
+    return this._read(key);
+  }
+
+  async setString(key: string, value: string): Promise<void> {
     this._loaded?.set(key, value);
-    await AsyncStorage.setItem(key, value ? 'true' : 'false');
+    await AsyncStorage.setItem(key, value);
+  }
+
+  private _read(key: string): string | undefined {
+    if (!this._loaded) throw new Error('The key-value store is read before it was opened');
+    return this._loaded.get(key);
   }
 }

@@ -54,6 +54,24 @@ describe.each<[string, StoreDriver]>([
     expect([next.getBool('isDarkMode'), next.getBool('isHuVF')]).toEqual([false, true]);
   });
 
+  it('lets the next start read the texts this one wrote, beside the booleans', async () => {
+    const first = await opened();
+    await first.setBool('isDarkMode', false);
+    await first.setString('language', 'my');
+    const next = await opened();
+    expect([next.getBool('isDarkMode'), next.getString('language')]).toEqual([false, 'my']);
+  });
+
+  it.each([
+    ['a boolean', (s: KeyValueStore) => s.setBool('k', true), true, 'true'],
+    ['the text "false"', (s: KeyValueStore) => s.setString('k', 'false'), false, 'false'],
+    ['another text', (s: KeyValueStore) => s.setString('k', 'my'), undefined, 'my'],
+  ])('reads %s back as a boolean only when it is one, and always as its text', async (_what, write, asBool, asText) => {
+    const store = await opened();
+    await write(store);
+    expect([store.getBool('k'), store.getString('k')]).toEqual([asBool, asText]);
+  });
+
   it('reads a write back at once, before the device has it', async () => {
     const store = await opened();
     const written = store.setBool('isDarkMode', false);
@@ -63,13 +81,14 @@ describe.each<[string, StoreDriver]>([
 
   it('reads an absent key as undefined, on an empty device and beside written keys', async () => {
     const store = await opened();
-    expect(store.getBool('isDarkMode')).toBeUndefined();
+    expect([store.getBool('isDarkMode'), store.getString('language')]).toEqual([undefined, undefined]);
     await store.setBool('isHuVF', true);
     expect((await opened()).getBool('isDarkMode')).toBeUndefined();
   });
 
   it('refuses a read before open, also over a device that holds the key', async () => {
     expect(() => driver.start().getBool('isDarkMode')).toThrow('before it was opened');
+    expect(() => driver.start().getString('language')).toThrow('before it was opened');
     await (await opened()).setBool('isDarkMode', true);
     expect(() => driver.start().getBool('isDarkMode')).toThrow('before it was opened');
   });

@@ -3,5 +3,6 @@
 // app never ships them.
 export { MemoryRemoteConfig } from './remote_config_memory';
 export { MemoryKeyValueStore } from './store_memory';
+export { FixedDeviceLocale } from './locale_fixed';
 export { ScriptedAds } from './ads_scripted';
 export { ScriptedVideo, ScriptedVideoHandle, READY_STATE } from './video_scripted';

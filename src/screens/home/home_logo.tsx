@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GlobalController } from '../../controllers/global_controller';
+import { useMessages } from '../../i18n/use_messages';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import { withOpacity } from '../../theme/palette';
 import { useAppTheme } from '../../theme/theme_context';
@@ -16,6 +17,7 @@ const SIZE = 32;
  */
 export const HomeLogo = observer(function HomeLogo({ global, config }: { global: GlobalController; config: RemoteConfigService }) {
   const theme = useAppTheme();
+  const { t } = useMessages();
   const address = global.huVerified.value ? config.kdFAL : config.kdLGO;
   const [shown, setShown] = useState<string | null>(null);
   return (
@@ -29,7 +31,7 @@ export const HomeLogo = observer(function HomeLogo({ global, config }: { global:
         cachePolicy="memory-disk"
         onLoad={() => setShown(address)}
         onError={() => setShown(null)}
-        accessibilityLabel="Logo"
+        accessibilityLabel={t('home.logo')}
         testID="home-logo-image"
       />
     </View>

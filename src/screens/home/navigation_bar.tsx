@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeController } from '../../controllers/home_controller';
+import { useMessages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppIcon } from '../../widgets/shared/app_icon';
@@ -12,6 +13,7 @@ import { TABS } from './tabs';
 export const NavigationBar = observer(function NavigationBar({ home }: { home: HomeController }) {
   const { navigationBar: bar } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
+  const { t } = useMessages();
   const current = home.currentTab.value;
   return (
     <View style={[styles.bar, { height: bar.height + bottom, paddingBottom: bottom, backgroundColor: bar.background }]} accessibilityRole="tablist" testID="home-navigation-bar">
@@ -22,7 +24,7 @@ export const NavigationBar = observer(function NavigationBar({ home }: { home: H
           <Pressable
             key={d.label}
             accessibilityRole="tab"
-            accessibilityLabel={d.label}
+            accessibilityLabel={t(d.label)}
             aria-selected={selected}
             onPress={() => {
               if (!selected) home.changeTab(index);
@@ -33,7 +35,7 @@ export const NavigationBar = observer(function NavigationBar({ home }: { home: H
               <AppIcon name={selected ? d.selectedIcon : d.icon} size={icon.size} color={icon.color} />
             </View>
             <AppText style={selected ? bar.labelSelected : bar.label} numberOfLines={1}>
-              {d.label}
+              {t(d.label)}
             </AppText>
           </Pressable>
         );

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AllLiveController } from '../../controllers/all_live_controller';
 import type { FeedControllerType } from '../../controllers/feed_controller';
+import type { MessageId } from '../../i18n/languages';
 import { InPlayController } from '../../controllers/in_play_controller';
 import { PreviousController } from '../../controllers/previous_controller';
 import type { IconName } from '../../widgets/shared/app_icon';
@@ -11,7 +12,8 @@ import { PreviousMatchView } from '../previous_match';
 
 /** One destination of the home screen: its navigation bar item, its view and the controller behind it. */
 export interface Tab {
-  readonly label: string;
+  /** The message of its label in the navigation bar. */
+  readonly label: MessageId;
   readonly icon: IconName;
   readonly selectedIcon: IconName;
   readonly view: ComponentType;
@@ -20,7 +22,7 @@ export interface Tab {
 
 /** The destinations, in the navigation bar's order; the home route registers their controllers. */
 export const TABS: readonly Tab[] = [
-  { label: 'In Play', icon: 'live_tv_rounded', selectedIcon: 'live_tv', view: InPlayMatchView, controller: InPlayController },
-  { label: 'All Live', icon: 'travel_explore_rounded', selectedIcon: 'travel_explore', view: AllLiveMatchView, controller: AllLiveController },
-  { label: 'Previous', icon: 'play_lesson_outlined', selectedIcon: 'play_lesson', view: PreviousMatchView, controller: PreviousController },
+  { label: 'tabs.inPlay', icon: 'live_tv_rounded', selectedIcon: 'live_tv', view: InPlayMatchView, controller: InPlayController },
+  { label: 'tabs.allLive', icon: 'travel_explore_rounded', selectedIcon: 'travel_explore', view: AllLiveMatchView, controller: AllLiveController },
+  { label: 'tabs.previous', icon: 'play_lesson_outlined', selectedIcon: 'play_lesson', view: PreviousMatchView, controller: PreviousController },
 ];

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GlobalController } from '../../controllers/global_controller';
+import { useMessages } from '../../i18n/use_messages';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
@@ -21,15 +22,22 @@ function BarButton({ icon, label, onPress }: { icon: IconName; label: string; on
 
 /** The theme switch: the icon of the theme it leads to. It alone redraws when the theme changes. */
 const ThemeSwitch = observer(function ThemeSwitch({ global }: { global: GlobalController }) {
+  const { t } = useMessages();
   const dark = global.darkMode.value;
   return (
     <BarButton
       icon={dark ? 'light_mode_outlined' : 'dark_mode_outlined'}
-      label={dark ? 'Switch to the light theme' : 'Switch to the dark theme'}
+      label={t(dark ? 'home.toLightTheme' : 'home.toDarkTheme')}
       onPress={() => global.toggleTheme()}
     />
   );
 });
+
+/** The language switch, beside the theme's: its label names the language it leads to. */
+function LanguageSwitch({ global }: { global: GlobalController }) {
+  const { t } = useMessages();
+  return <BarButton icon="translate" label={t('home.toOtherLanguage')} onPress={() => void global.toggleLanguage()} />;
+}
 
 export interface TopBarProps {
   global: GlobalController;
@@ -39,9 +47,10 @@ export interface TopBarProps {
   onRefresh: () => void;
 }
 
-/** The home screen's app bar: the title row (a long press opens the verification), refresh and the theme switch. */
+/** The home screen's app bar: the title row (a long press opens the verification), refresh, the theme and language switches. */
 export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
   const theme = useAppTheme();
+  const { t } = useMessages();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor: theme.appBar.background, shadowColor: theme.card.shadowColor }]} testID="home-app-bar">
@@ -51,7 +60,7 @@ export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
           onLongPress={() => global.showHuVDialog()}
           accessibilityRole="header"
           accessibilityLabel={title}
-          accessibilityHint="Long press to verify"
+          accessibilityHint={t('home.verifyHint')}
           testID="home-title-row"
         >
           <AppText size={30} weight={700} color={theme.appBar.foreground} numberOfLines={1} style={styles.title}>
@@ -61,8 +70,9 @@ export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
           <HomeLogo global={global} config={config} />
         </Pressable>
         <View style={styles.spacer} />
-        <BarButton icon="refresh" label="Refresh" onPress={onRefresh} />
+        <BarButton icon="refresh" label={t('home.refresh')} onPress={onRefresh} />
         <ThemeSwitch global={global} />
+        <LanguageSwitch global={global} />
       </View>
     </View>
   );

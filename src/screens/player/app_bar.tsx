@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMessages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
 import { WHITE } from '../../theme/palette';
 import { AppIcon } from '../../widgets/shared/app_icon';
@@ -14,12 +15,13 @@ export interface PlayerAppBarProps {
 /** Black bar with the back arrow and the stream's title. */
 export function PlayerAppBar({ title, fontFamily, onBack }: PlayerAppBarProps) {
   const { top } = useSafeAreaInsets();
+  const { t } = useMessages();
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="player-app-bar">
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('player.back')}
           onPress={onBack}
           hitSlop={4}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../../framework/use_back_handler';
+import { useMessages } from '../../i18n/use_messages';
 import { platform, type VideoState } from '../../platform';
 import { AppText } from '../../theme/app_text';
 import { WHITE } from '../../theme/palette';
@@ -44,11 +45,12 @@ function ControlButton({ icon, label, onPress, size = 24, round = false }: { ico
 
 function LiveMarker() {
   const fontFamily = useBodyFont();
+  const { t } = useMessages();
   return (
-    <View style={styles.live} accessibilityLabel="Live stream">
+    <View style={styles.live} accessibilityLabel={t('player.liveStream')}>
       <View style={styles.liveDot} />
       <AppText family={fontFamily} size={12} color={WHITE} style={styles.liveText}>
-        LIVE
+        {t('player.live')}
       </AppText>
     </View>
   );
@@ -56,6 +58,8 @@ function LiveMarker() {
 
 function ControlsOverlay({ controls, state }: { controls: PlayerControls; state: VideoState }) {
   const fontFamily = useBodyFont();
+  const messages = useMessages();
+  const { t, digits } = messages;
   const { settings } = controls;
   const live = isLive(state);
   const ended = !live && state.duration > 0 && !state.isPlaying && state.position >= state.duration;
@@ -68,7 +72,7 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
           round
           size={36}
           icon={state.isPlaying ? 'pause' : ended ? 'replay' : 'play_arrow'}
-          label={state.isPlaying ? 'Pause' : 'Play'}
+          label={t(state.isPlaying ? 'player.pause' : 'player.play')}
           onPress={() => controls.togglePlay()}
         />
       </View>
@@ -87,29 +91,29 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
           {live ? (
             <LiveMarker />
           ) : (
-            <AppText family={fontFamily} size={13} color={WHITE}>{`${formatTime(state.position)} / ${formatTime(state.duration)}`}</AppText>
+            <AppText family={fontFamily} size={13} color={WHITE}>{digits(`${formatTime(state.position)} / ${formatTime(state.duration)}`)}</AppText>
           )}
           <View style={styles.spacer} />
           {state.playbackRate !== 1 && (
             <AppText family={fontFamily} size={13} color={WHITE} style={styles.rate}>
-              {speedLabel(state.playbackRate)}
+              {speedLabel(state.playbackRate, messages)}
             </AppText>
           )}
-          <ControlButton icon="speed" label="Playback speed" onPress={() => controls.openSpeedMenu()} />
+          <ControlButton icon="speed" label={t('player.speed')} onPress={() => controls.openSpeedMenu()} />
           {settings.allowMuting && (
-            <ControlButton icon={state.muted ? 'volume_off' : 'volume_up'} label={state.muted ? 'Unmute' : 'Mute'} onPress={() => controls.toggleMute()} />
+            <ControlButton icon={state.muted ? 'volume_off' : 'volume_up'} label={t(state.muted ? 'player.unmute' : 'player.mute')} onPress={() => controls.toggleMute()} />
           )}
           {controls.video.supportsPictureInPicture && (
             <ControlButton
               icon="picture_in_picture_alt"
-              label={state.inPictureInPicture ? 'Leave picture in picture' : 'Picture in picture'}
+              label={t(state.inPictureInPicture ? 'player.leavePictureInPicture' : 'player.pictureInPicture')}
               onPress={() => controls.togglePictureInPicture()}
             />
           )}
           {settings.allowFullScreen && (
             <ControlButton
               icon={fullScreen ? 'fullscreen_exit' : 'fullscreen'}
-              label={fullScreen ? 'Exit full screen' : 'Full screen'}
+              label={t(fullScreen ? 'player.exitFullScreen' : 'player.fullScreen')}
               onPress={() => controls.toggleFullScreen()}
             />
           )}
@@ -126,6 +130,7 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
 export const PlayerControlsView = observer(function PlayerControlsView({ controls }: { controls: PlayerControls }) {
   const state = useVideoState(controls.video);
   const [area, setArea] = useState<Size | null>(null);
+  const { t } = useMessages();
   const { settings } = controls;
   const fullScreen = controls.isFullScreen.value;
 
@@ -143,7 +148,7 @@ export const PlayerControlsView = observer(function PlayerControlsView({ control
         <Pressable
           style={{ width: box.width, height: box.height }}
           onPress={() => controls.toggleControls()}
-          accessibilityLabel={controls.controlsVisible.value ? 'Hide the controls' : 'Show the controls'}
+          accessibilityLabel={t(controls.controlsVisible.value ? 'player.hideControls' : 'player.showControls')}
           testID="video-box"
         >
           <Video handle={controls.video} style={StyleSheet.absoluteFill} />

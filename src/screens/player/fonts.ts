@@ -1,7 +1,7 @@
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import { fontsReady } from '../../theme/font_loading';
-import { hasMyanmarText, myanmarFamily, plexFamily } from '../../theme/fonts';
+import { plexFamily } from '../../theme/fonts';
 
 export interface PlayerFonts {
   /** Null until loaded: the system's face stands in meanwhile (AppText's `family`). */
@@ -12,13 +12,12 @@ export interface PlayerFonts {
 const NO_FONTS: PlayerFonts = { title: null, body: null };
 
 /**
- * The faces the player draws with, once the root has loaded them; read inside an observer. The title is
- * fixed for the screen's life: a Burmese one is set wholly in Noto Sans Myanmar, which has Latin glyphs too.
+ * The faces the player draws with, once the root has loaded them; read inside an observer. A text with
+ * Myanmar letters (a Burmese title, the Burmese interface) is set in Noto Sans Myanmar by AppText.
  */
-export function usePlayerFonts(title: string): PlayerFonts {
-  const [burmese] = useState(() => hasMyanmarText(title));
+export function usePlayerFonts(): PlayerFonts {
   const loaded = fontsReady.value;
-  return useMemo(() => (loaded ? { title: burmese ? myanmarFamily(700) : plexFamily(700), body: plexFamily(400) } : NO_FONTS), [loaded, burmese]);
+  return useMemo(() => (loaded ? { title: plexFamily(700), body: plexFamily(400) } : NO_FONTS), [loaded]);
 }
 
 /** The player's faces for the pieces under the screen; the system's face until they are loaded. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { useMessages } from '../../i18n/use_messages';
 import type { ProgressColors } from './player_controls';
 
 export interface ProgressBarProps {
@@ -18,6 +19,7 @@ const STEP_SECONDS = 10;
 
 /** The seek bar: tap or drag to seek; the handle follows the finger until it lifts. */
 export function ProgressBar({ position, duration, buffered, colors, onSeek, onDragStart }: ProgressBarProps) {
+  const { t } = useMessages();
   const [width, setWidth] = useState(0);
   const [drag, setDrag] = useState<{ fraction: number; end: () => void } | null>(null);
   const seekable = duration > 0;
@@ -51,7 +53,7 @@ export function ProgressBar({ position, duration, buffered, colors, onSeek, onDr
       onResponderTerminate={() => finish(null)}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
+      accessibilityLabel={t('player.seek')}
       accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}

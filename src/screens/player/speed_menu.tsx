@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useMessages, type Messages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
 import { GREY_400, WHITE } from '../../theme/palette';
 import { AppIcon } from '../../widgets/shared/app_icon';
@@ -13,17 +14,20 @@ export interface SpeedMenuProps {
   onClose: () => void;
 }
 
-export const speedLabel = (rate: number) => (rate === 1 ? 'Normal' : `${rate}x`);
+/** "Normal", or the rate and its sign ("0.25x"), in the language's digits. */
+export const speedLabel = (rate: number, { t, digits }: Messages) => (rate === 1 ? t('player.normalSpeed') : t('player.rate', { rate: digits(String(rate)) }));
 
 /** A bottom sheet listing the playback speeds, the current one ticked. */
 export function SpeedMenu({ visible, speeds, current, onChoose, onClose }: SpeedMenuProps) {
   const fontFamily = useBodyFont();
+  const messages = useMessages();
+  const { t } = messages;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close the speed menu">
-        <View style={styles.sheet} accessibilityRole="menu" accessibilityLabel="Playback speed" onStartShouldSetResponder={() => true}>
+      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel={t('player.closeSpeedMenu')}>
+        <View style={styles.sheet} accessibilityRole="menu" accessibilityLabel={t('player.speed')} onStartShouldSetResponder={() => true}>
           <AppText family={fontFamily} color={GREY_400} style={styles.heading}>
-            Playback speed
+            {t('player.speed')}
           </AppText>
           <ScrollView>
           {speeds.map((rate) => {
@@ -38,7 +42,7 @@ export function SpeedMenu({ visible, speeds, current, onChoose, onClose }: Speed
               >
                 <View style={styles.tick}>{selected && <AppIcon name="check" size={20} color="#FFFFFF" />}</View>
                 <AppText family={fontFamily} size={16} color={WHITE}>
-                  {speedLabel(rate)}
+                  {speedLabel(rate, messages)}
                 </AppText>
               </Pressable>
             );

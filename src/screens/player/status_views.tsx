@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useMessages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
 import { WHITE } from '../../theme/palette';
 import { AppIcon } from '../../widgets/shared/app_icon';
@@ -7,6 +8,7 @@ import { useBodyFont } from './fonts';
 
 export function RetryButton({ onPress }: { onPress: () => void }) {
   const fontFamily = useBodyFont();
+  const { t } = useMessages();
   return (
     <Pressable
       accessibilityRole="button"
@@ -14,7 +16,7 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
       <AppText family={fontFamily} weight={600} color={WHITE}>
-        Retry
+        {t('player.retry')}
       </AppText>
     </Pressable>
   );
@@ -22,11 +24,12 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
 
 export function LoadingView() {
   const fontFamily = useBodyFont();
+  const { t } = useMessages();
   return (
     <View style={styles.column} testID="player-loading">
       <ActivityIndicator size="large" color="#FFFFFF" />
       <AppText family={fontFamily} color={WHITE} style={styles.text}>
-        Loading stream...
+        {t('player.loading')}
       </AppText>
     </View>
   );
@@ -34,11 +37,12 @@ export function LoadingView() {
 
 export function FailedView({ onRetry }: { onRetry: () => void }) {
   const fontFamily = useBodyFont();
+  const { t } = useMessages();
   return (
     <View style={styles.column} testID="player-failed">
       <AppIcon name="error_outline" size={48} color="#F44336" />
       <AppText family={fontFamily} color={WHITE} style={styles.text}>
-        Unable to play video. Please try again.
+        {t('player.failed')}
       </AppText>
       <RetryButton onPress={onRetry} />
     </View>
@@ -48,10 +52,11 @@ export function FailedView({ onRetry }: { onRetry: () => void }) {
 /** Drawn by the controls in place of their own while the player reports an error. */
 export function InPlayerErrorView({ description, onRetry }: { description: string; onRetry: () => void }) {
   const fontFamily = useBodyFont();
+  const { t } = useMessages();
   return (
     <View style={[StyleSheet.absoluteFill, styles.column, styles.overlay]} testID="player-error">
       <AppIcon name="error" size={42} color="#F44336" />
-      <AppText family={fontFamily} color={WHITE} style={styles.text}>{`Error: ${description}`}</AppText>
+      <AppText family={fontFamily} color={WHITE} style={styles.text}>{t('player.error', { description })}</AppText>
       <RetryButton onPress={onRetry} />
     </View>
   );

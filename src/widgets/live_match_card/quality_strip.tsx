@@ -18,6 +18,8 @@ export interface QualityStripProps {
   labelSize: number;
   /** "Home vs Away", for what a screen reader says. */
   matchName: string;
+  /** What stands between the match and the quality in what a screen reader says (", "). */
+  separator: string;
   onQuality: (quality: Quality) => void;
 }
 
@@ -25,7 +27,7 @@ export interface QualityStripProps {
  * The strip under a live card's header, opening and closing over 300 ms. It redraws when its own card
  * starts or stops waiting for links, never for another card's.
  */
-export const QualityStrip = observer(function QualityStrip({ controller, index, expanded, height, labelSize, matchName, onQuality }: QualityStripProps) {
+export const QualityStrip = observer(function QualityStrip({ controller, index, expanded, height, labelSize, matchName, separator, onQuality }: QualityStripProps) {
   const { spacing } = useAppTheme();
   const [waiting] = useState(() => computed(() => controller.loadingIndex.value === index));
   const [open] = useState(() => new Animated.Value(expanded ? 1 : 0));
@@ -50,7 +52,7 @@ export const QualityStrip = observer(function QualityStrip({ controller, index, 
             <QualityButton
               key={quality.label}
               label={quality.label}
-              accessibilityLabel={`${matchName}, ${quality.label}`}
+              accessibilityLabel={`${matchName}${separator}${quality.label}`}
               waiting={isWaiting}
               labelSize={labelSize}
               onPress={() => onQuality(quality)}

@@ -1,4 +1,5 @@
 import type { LayoutScale } from '../../framework/scaler';
+import { lineHeightOf } from '../../theme/fonts';
 
 /** The live card's sizes for a narrow or a wide screen, in logical pixels. */
 export interface LiveCardSizes {
@@ -27,4 +28,13 @@ export function liveCardSizes(scale: LayoutScale, wide: boolean): LiveCardSizes 
     qualityLabel: scale.sp(qualityLabel),
     stripHeight: scale.h(50),
   };
+}
+
+/**
+ * The lines the bold caption may take: two where two of its lines and the grey caption's fit the header
+ * (a Burmese line stands much taller than a Latin one, for its stacks), one, ellipsised, where they do not.
+ */
+export function captionLines(sizes: LiveCardSizes, category: string, category2: string, gap: number): 1 | 2 {
+  const twoLines = 2 * lineHeightOf(category, sizes.category) + gap + lineHeightOf(category2, sizes.category2);
+  return twoLines <= sizes.headerHeight ? 2 : 1;
 }

@@ -27,6 +27,7 @@ const ICONS = {
   replay: require('../../../assets/icons/replay.svg'),
   speed: require('../../../assets/icons/speed.svg'),
   sports_soccer: require('../../../assets/icons/sports_soccer.svg'),
+  translate: require('../../../assets/icons/translate.svg'),
   volume_off: require('../../../assets/icons/volume_off.svg'),
   volume_up: require('../../../assets/icons/volume_up.svg'),
 } as const;

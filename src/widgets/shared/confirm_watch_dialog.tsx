@@ -1,29 +1,27 @@
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
-import { AppText } from '../../theme/app_text';
+import { useMessages } from '../../i18n/use_messages';
+import { AppText, toolkitTextStyle } from '../../theme/app_text';
+import { DialogButton } from './dialog_button';
 import { dialogStyles } from './dialog_frame';
-
-const CONFIRM_TITLE = 'Advertisement';
-const CONFIRM_MESSAGE = 'Continue to watch with advertisement?';
 
 /** Closes with true for "Continue", false for "Cancel", and nothing for a tap outside or the back action. */
 export function ConfirmWatchDialog({ close }: { close: (answer?: boolean) => void }) {
+  const { t } = useMessages();
+  const title = t('watch.title');
   return (
     <Portal>
       <Dialog visible onDismiss={() => close(undefined)} style={dialogStyles.frame} testID="watch-confirmation">
-        <Dialog.Title allowFontScaling={false} accessibilityRole="header">
-          {CONFIRM_TITLE}
+        {/* The toolkit's title is its headlineSmall role: 24 at 400. */}
+        <Dialog.Title allowFontScaling={false} accessibilityRole="header" style={toolkitTextStyle(title, 400, 24)}>
+          {title}
         </Dialog.Title>
         <Dialog.Content>
-          <AppText>{CONFIRM_MESSAGE}</AppText>
+          <AppText>{t('watch.question')}</AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(false)} maxFontSizeMultiplier={1} labelStyle={dialogStyles.label}>
-            Cancel
-          </Button>
-          <Button onPress={() => close(true)} maxFontSizeMultiplier={1} labelStyle={dialogStyles.label}>
-            Continue
-          </Button>
+          <DialogButton label={t('dialog.cancel')} onPress={() => close(false)} />
+          <DialogButton label={t('watch.continue')} onPress={() => close(true)} />
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GoogleInterstitialAds } from '../../ads/ads_google';
 import { HouseAds } from '../../ads/ads_house';
-import { AdOverlayHost } from '../../ads/ads_overlay';
+import { AdOverlay } from '../../../widgets/ad_overlay';
 import type { AdsSdk } from '../../ads/port';
 import { ScriptedAds } from '../../testing';
 import { AdEventType, adError, googleMobileAdsWorld as world } from './google_mobile_ads_fake';
@@ -50,7 +50,7 @@ export function houseDriver(): AdsDriver {
     tearDown: () => server.close(),
     async make() {
       held.length = 0;
-      render(<AdOverlayHost open={() => {}} />);
+      render(<AdOverlay />);
       return new HouseAds({ servicesUrl: server.url });
     },
     async answerLoad(outcome) {

@@ -11,12 +11,13 @@ import { registry } from '../../../framework/registry';
 import { themeMode } from '../../../framework/theme_mode';
 import { main, Root } from '../../../main';
 import { installPlatform } from '../../../platform';
-import { MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../../platform/testing';
+import { FixedDeviceLocale, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../../platform/testing';
 import { setWindow } from './list_harness';
 
 export interface Devices {
   store: MemoryKeyValueStore;
   ads: ScriptedAds;
+  locale: FixedDeviceLocale;
   orientationLocks: string[];
   keyboardHides: number;
 }
@@ -30,9 +31,10 @@ function emptyStack(): void {
 /** Starts the app against `servicesUrl`; resolves once the splash shows. */
 export async function startApp(
   servicesUrl: string,
-  stored: Record<string, boolean> = {},
+  stored: Record<string, boolean | string> = {},
   config: Record<string, string> = {},
   global: GlobalControllerOptions = {},
+  deviceLanguages: readonly string[] = ['en-US'],
 ): Promise<Devices> {
   emptyStack();
   registry.reset();
@@ -40,11 +42,18 @@ export async function startApp(
   forgetSecrets();
   SplashController.delayMillis = 30;
   setWindow(375, 812);
-  const devices: Devices = { store: new MemoryKeyValueStore(stored), ads: new ScriptedAds(), orientationLocks: [], keyboardHides: 0 };
+  const devices: Devices = {
+    store: new MemoryKeyValueStore(stored),
+    ads: new ScriptedAds(),
+    locale: new FixedDeviceLocale(deviceLanguages),
+    orientationLocks: [],
+    keyboardHides: 0,
+  };
   installPlatform({
     remoteConfig: new MemoryRemoteConfig({ ...remoteConfigValues(servicesUrl), ...config }),
     store: devices.store,
     ads: devices.ads,
+    locale: devices.locale,
     crash: { setCollectionEnabled: async () => {}, recordError: () => {} },
     launcher: { openExternal: async () => true },
     orientation: { lockPortrait: () => devices.orientationLocks.push('portrait'), lockLandscape: () => devices.orientationLocks.push('landscape') },
