@@ -8,12 +8,14 @@ import { screenOrientation } from './device/orientation';
 import { wakeLock } from './device/wake_lock';
 import { adsTestUnits, backend } from './env';
 import { nativeFullScreen } from './full_screen/full_screen.native';
+import { NetInfoConnection } from './connection/connection_netinfo';
 import { installPlatform } from './installed';
 import { nativeLauncher } from './launcher/launcher.native';
 import type { Platform } from './ports';
 import { FirebaseRemoteConfig } from './remote_config/remote_config_firebase';
 import { SelfHostedRemoteConfig } from './remote_config/remote_config_local';
 import { AsyncStorageKeyValueStore } from './store/store_async';
+import { AsyncStorageTextStore } from './text_store/text_store_async';
 import { NativeVideo } from './video/video.native';
 
 type BackendServices = Pick<Platform, 'remoteConfig' | 'crash' | 'ads'>;
@@ -39,5 +41,7 @@ export function installDefaultPlatform(): void {
     orientation: screenOrientation,
     keyboard,
     fullScreen: nativeFullScreen,
+    connection: new NetInfoConnection(),
+    textStore: new AsyncStorageTextStore(),
   });
 }

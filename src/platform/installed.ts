@@ -22,6 +22,8 @@ const installed: Platform = {
   orientation: notInstalled('orientation'),
   keyboard: notInstalled('keyboard'),
   fullScreen: notInstalled('fullScreen'),
+  connection: notInstalled('connection'),
+  textStore: notInstalled('textStore'),
 };
 
 /** The installed facilities; read a member at the moment of use, since tests replace them. */

@@ -1,20 +1,24 @@
 // Every port in one place for the installed set; each contract lives in its facility's folder.
 import type { AdsSdk } from './ads/port';
+import type { Connection } from './connection/port';
 import type { CrashReporter } from './crash/port';
 import type { Keyboard, Orientation, WakeLock } from './device/port';
 import type { FullScreen } from './full_screen/port';
 import type { UrlLauncher } from './launcher/port';
 import type { RemoteConfigBackend } from './remote_config/port';
 import type { KeyValueStore } from './store/port';
+import type { TextStore } from './text_store/port';
 import type { VideoPort } from './video/port';
 
 export type * from './ads/port';
+export type * from './connection/port';
 export type * from './crash/port';
 export type * from './device/port';
 export type * from './full_screen/port';
 export type * from './launcher/port';
 export type * from './remote_config/port';
 export type * from './store/port';
+export type * from './text_store/port';
 export type * from './video/port';
 
 export interface Platform {
@@ -28,4 +32,6 @@ export interface Platform {
   orientation: Orientation;
   keyboard: Keyboard;
   fullScreen: FullScreen;
+  connection: Connection;
+  textStore: TextStore;
 }
