@@ -63,7 +63,7 @@ describe.each<[string, ConnectionDriver]>([
 
 describe('NetInfoConnection', () => {
   it('turns the library’s reachability probe off, so the web sends no requests of its own', () => {
-    netInfoDriver.make().isOnline;
+    expect(netInfoDriver.make().isOnline).toBe(true);
     expect(netInfoWorld.configurations).toHaveLength(1);
     expect(netInfoWorld.configurations[0].reachabilityShouldRun?.()).toBe(false);
   });
