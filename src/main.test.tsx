@@ -8,7 +8,7 @@ import { registry } from './framework/registry';
 import { themeMode } from './framework/theme_mode';
 import { LocalCrashReporter } from './platform/crash/crash_local';
 import { installPlatform, platform, type Platform } from './platform';
-import { MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from './platform/testing';
+import { MemoryConnection, MemoryKeyValueStore, MemoryRemoteConfig, MemoryTextStore, ScriptedAds } from './platform/testing';
 import { startLocalServer, waitForRequests, type LocalServer } from './platform/__tests__/support/local_server';
 import { main, Root } from './main';
 
@@ -55,6 +55,8 @@ async function start(store: MemoryKeyValueStore, config: Record<string, string> 
     store,
     crash: new LocalCrashReporter({ servicesUrl: services.url }),
     ads: new ScriptedAds(),
+    connection: new MemoryConnection(),
+    textStore: new MemoryTextStore(),
     ...ports,
   });
   await main({ installDefaults: false });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { forgetPrefetched, prefetchFeeds } from './controllers/feed_prefetch';
 import { GlobalController, type GlobalControllerOptions } from './controllers/global_controller';
 import { launchLink } from './controllers/launch_link';
 import { AppNavigator } from './framework/app_navigator';
@@ -14,6 +15,7 @@ import { AdOverlayHost, platform } from './platform';
 import { installDefaultPlatform } from './platform/install_defaults';
 import { AppRoutes } from './routes/app_routes';
 import { InitialBindings } from './bindings/initial_bindings';
+import { configuration } from './services/config_loading';
 import { RemoteConfigService } from './services/remote_config_service';
 import { AppTheme } from './theme/app_theme';
 import { loadAppFonts } from './theme/font_loading';
@@ -35,13 +37,13 @@ let mainCalled = false;
 const recordFatal: ErrorReporter = (error, stack, options) =>
   platform.crash.recordError(redactError(error), stack === undefined ? undefined : redact(stack), options);
 
-/** Fetches the remote configuration over its defaults; without a network the defaults, and values activated at an earlier start, stay in force. */
-async function loadRemoteConfiguration(): Promise<void> {
-  try {
-    await new RemoteConfigService().initialize();
-  } catch (error) {
-    debugLog(`Failed to fetch the remote configuration: ${describe(error)}`);
-  }
+/**
+ * Fetches the remote configuration over its defaults; without a network the defaults, and values activated
+ * at an earlier start, stay in force. With a configuration kept from an earlier start it waits only a short
+ * while for a fresh one.
+ */
+function loadRemoteConfiguration(): Promise<void> {
+  return configuration.load();
 }
 
 function installErrorHooks(): void {
@@ -50,9 +52,15 @@ function installErrorHooks(): void {
 }
 
 /** Its onInit reads the stored flags at once, so the first frame already has the stored theme. */
-function registerGlobalController(options: GlobalControllerOptions | undefined): void {
+function registerGlobalController(options: GlobalControllerOptions | undefined): GlobalController {
   const global = registry.put(new GlobalController(options));
   themeMode.value = global.darkMode.value ? 'dark' : 'light';
+  return global;
+}
+
+/** Once the access check has ended, the three feeds are asked for during the splash; not awaited. */
+function requestFeedsEarly(global: GlobalController): void {
+  void global.firstCheck.then(() => prefetchFeeds(new RemoteConfigService(), global.huv));
 }
 
 /**
@@ -62,6 +70,7 @@ function registerGlobalController(options: GlobalControllerOptions | undefined):
  */
 export async function main({ installDefaults = true, global: globalOptions }: MainOptions = {}): Promise<void> {
   mainCalled = true;
+  forgetPrefetched();
   let linkedPage = Promise.resolve();
   try {
     if (installDefaults) installDefaultPlatform();
@@ -72,7 +81,7 @@ export async function main({ installDefaults = true, global: globalOptions }: Ma
     await platform.crash.setCollectionEnabled(true);
     installErrorHooks();
     await platform.store.open();
-    registerGlobalController(globalOptions);
+    requestFeedsEarly(registerGlobalController(globalOptions));
     await linkedPage;
     rootShown.value = true;
   } catch (error) {

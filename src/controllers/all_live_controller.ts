@@ -7,7 +7,7 @@ import { LiveMatch, type StreamLink } from '../models/all_live_model';
 import { FEEDS } from '../models/feeds';
 import type { InPlayMatch } from '../models/in_play_model';
 import { streamLinkAddress } from './feed_addresses';
-import { FeedController } from './feed_controller';
+import { FeedController, type FeedChange } from './feed_controller';
 import { RequestTracker } from './feed_request';
 import { resolveLinks, streamLinkIds, type Quality } from './stream_links';
 import { watchWithAdvertisement } from './watch_routine';
@@ -36,32 +36,31 @@ export class AllLiveController extends FeedController {
    * `liveMatches` too, so the tab never shows an older array beside it. A failure is logged.
    */
   fetchLiveMatches(): Promise<void> {
-    return this._fetch(
-      (doc) => {
-        const today = this._postsOf(doc);
-        if (today) {
-          return () =>
-            runInAction(() => {
-              this.todayMatches.value = today;
-              this.liveMatches.value = [];
-            });
-        }
-        if (Array.isArray(doc)) {
-          const live = doc.map((item: unknown) => LiveMatch.fromJson(item));
-          return () => {
-            this.liveMatches.value = live;
-          };
-        }
-        return () => {};
-      },
-      () => {
-        this.liveMatches.value = [];
-      },
-    );
+    return this.refresh();
   }
 
-  override refresh(): Promise<void> {
-    return this.fetchLiveMatches();
+  protected override readonly _sendChangesList = true;
+
+  protected override _onSend(): void {
+    this.liveMatches.value = [];
+  }
+
+  protected override _read(doc: unknown): FeedChange {
+    const today = this._postsOf(doc);
+    if (today) {
+      return () =>
+        runInAction(() => {
+          this.todayMatches.value = today;
+          this.liveMatches.value = [];
+        });
+    }
+    if (Array.isArray(doc)) {
+      const live = doc.map((item: unknown) => LiveMatch.fromJson(item));
+      return () => {
+        this.liveMatches.value = live;
+      };
+    }
+    return null;
   }
 
   /**

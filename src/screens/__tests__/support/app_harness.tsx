@@ -11,12 +11,15 @@ import { registry } from '../../../framework/registry';
 import { themeMode } from '../../../framework/theme_mode';
 import { main, Root } from '../../../main';
 import { installPlatform } from '../../../platform';
-import { MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../../platform/testing';
+import { MemoryConnection, MemoryKeyValueStore, MemoryRemoteConfig, MemoryTextStore, ScriptedAds } from '../../../platform/testing';
 import { setWindow } from './list_harness';
 
 export interface Devices {
   store: MemoryKeyValueStore;
   ads: ScriptedAds;
+  connection: MemoryConnection;
+  textStore: MemoryTextStore;
+  remoteConfig: MemoryRemoteConfig;
   orientationLocks: string[];
   keyboardHides: number;
 }
@@ -40,11 +43,21 @@ export async function startApp(
   forgetSecrets();
   SplashController.delayMillis = 30;
   setWindow(375, 812);
-  const devices: Devices = { store: new MemoryKeyValueStore(stored), ads: new ScriptedAds(), orientationLocks: [], keyboardHides: 0 };
-  installPlatform({
+  const devices: Devices = {
+    store: new MemoryKeyValueStore(stored),
+    ads: new ScriptedAds(),
+    connection: new MemoryConnection(),
+    textStore: new MemoryTextStore(),
     remoteConfig: new MemoryRemoteConfig({ ...remoteConfigValues(servicesUrl), ...config }),
+    orientationLocks: [],
+    keyboardHides: 0,
+  };
+  installPlatform({
+    remoteConfig: devices.remoteConfig,
     store: devices.store,
     ads: devices.ads,
+    connection: devices.connection,
+    textStore: devices.textStore,
     crash: { setCollectionEnabled: async () => {}, recordError: () => {} },
     launcher: { openExternal: async () => true },
     orientation: { lockPortrait: () => devices.orientationLocks.push('portrait'), lockLandscape: () => devices.orientationLocks.push('landscape') },
