@@ -9,6 +9,7 @@ import type { InPlayMatch } from '../models/in_play_model';
 import { streamLinkAddress } from './feed_addresses';
 import { FeedController, type FeedChange } from './feed_controller';
 import { RequestTracker } from './feed_request';
+import { retryDelays } from './retry_backoff';
 import { resolveLinks, streamLinkIds, type Quality } from './stream_links';
 import { watchWithAdvertisement } from './watch_routine';
 
@@ -75,14 +76,16 @@ export class AllLiveController extends FeedController {
 
   /**
    * Resolves the identifiers together and stores their links in identifier order, HD before SD. An
-   * identifier that fails, its address included, contributes nothing.
+   * identifier that fails, its address included, contributes nothing; one that got no answer is asked
+   * again a few times first, in the app.
    */
   async fetchStreamLinks(cardIndex: number, linkIds: readonly string[]): Promise<void> {
     const ticket = this._linkFetches.start();
     this.loadingIndex.value = cardIndex;
     try {
       const prefix = this.remoteConfigService.kdGT;
-      const pending = linkIds.map((id) => resolveLinks(streamLinkAddress(prefix, id, this._globalController.huv)));
+      const retries = this._inService ? retryDelays() : [];
+      const pending = linkIds.map((id) => resolveLinks(streamLinkAddress(prefix, id, this._globalController.huv), retries));
       const links = (await Promise.all(pending)).flat();
       if (!this._linkFetches.claim(ticket)) return;
       runInAction(() => {

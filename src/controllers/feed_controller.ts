@@ -61,6 +61,11 @@ export abstract class FeedController extends Controller {
     this._retries.reset();
   }
 
+  /** Whether the controller runs in the app (registered, not closed): only then does it retry and watch the connection. */
+  protected get _inService(): boolean {
+    return this._active;
+  }
+
   /** Fetches the list again, after `ready` (the configuration and access status recovered); never fails to the caller. */
   refresh(ready?: Promise<unknown>): Promise<void> {
     this._retries.reset();

@@ -19,6 +19,12 @@ class ConfigurationLoading {
   private _lateArrival = false;
   private _reloading: Promise<boolean> | null = null;
 
+  /** Reads `value` for a view, which then draws again when a configuration fetched after start-up comes in. */
+  read<T>(value: () => T): T {
+    void this.version.value;
+    return value();
+  }
+
   /** The start-up step: settings and defaults, then the fetch; a failure is logged, the defaults and any kept values stay. */
   async load(): Promise<void> {
     const service = new RemoteConfigService();
