@@ -10,7 +10,7 @@ import { RemoteConfigService } from '../services/remote_config_service';
 import { FEED_FAILURE, FeedRequests, feedUrl, matchesUnder, requestFeed } from './feed_request';
 import { takePrefetched } from './feed_prefetch';
 import { GlobalController } from './global_controller';
-import { isShowable, keepAnswer, keptAnswer, keptAnswerSettings, type KeptAnswer } from './kept_answers';
+import { dropKeptAnswer, isShowable, keepAnswer, keptAnswer, keptAnswerSettings, type KeptAnswer } from './kept_answers';
 import { recoverSources } from './recovery';
 import { Backoff, isNetworkFault } from './retry_backoff';
 
@@ -154,8 +154,8 @@ export abstract class FeedController extends Controller {
     try {
       change = this._read(last.document);
     } catch (error) {
-      debugLog(`The kept ${this.feed.name} list was dropped: ${describe(error)}`);
       this._lastGood = null;
+      await dropKeptAnswer(this.feed, describe(error));
       return;
     }
     change?.();

@@ -22,7 +22,9 @@ export const retryDelays = (): readonly number[] => retryDelaysMillis;
  * ask, so an unreadable address never reaches here.
  */
 export function isNetworkFault(error: unknown): boolean {
-  return error instanceof RequestTimeoutError || (error instanceof TypeError && error.name === 'TypeError');
+  // By name: the runtime's fetch may throw from another realm than the app's (Node's, under tests).
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  return error instanceof RequestTimeoutError || name === 'TypeError';
 }
 
 /** Resolves after `millis`, or at once when `signal` aborts. */
