@@ -76,6 +76,20 @@ describe('start-up', () => {
     expect(screen.getByRole('header', { name: 'KALDO' })).toBeTruthy();
   });
 
+  it('asks for the three feeds during the splash, once the access status is in, and the lists take those answers', async () => {
+    await startApp(services.url, { isHuVF: true }, {}, {}, 1_500);
+    await waitFor(async () => expect((await feedRequests()).length).toBe(3));
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    const paths = (await requests()).map((r) => r.path);
+    expect(paths.indexOf('/access-check')).toBeLessThan(paths.findIndex((path) => path.startsWith('/feeds/')));
+    // The token rule of a verified user with the status "P" holds for the early requests too.
+    expect((await feedRequests()).map((r) => r.query.hv)).toEqual(['•••', '•••', '•••']);
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy(), { timeout: 5_000 });
+    await homeLoaded();
+    expect(screen.getAllByRole('button', { name: /ရန်ကုန် ခြင်္သေ့ vs / }).length).toBeGreaterThan(0);
+    expect((await feedRequests()).length).toBe(3);
+  });
+
   it('registers the start-up GlobalController before any route, so the home route uses it', async () => {
     await startApp(services.url);
     const startUp = registry.find(GlobalController);

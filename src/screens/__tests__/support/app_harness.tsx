@@ -36,12 +36,13 @@ export async function startApp(
   stored: Record<string, boolean> = {},
   config: Record<string, string> = {},
   global: GlobalControllerOptions = {},
+  splashMillis = 30,
 ): Promise<Devices> {
   emptyStack();
   registry.reset();
   themeMode.value = 'dark';
   forgetSecrets();
-  SplashController.delayMillis = 30;
+  SplashController.delayMillis = splashMillis;
   setWindow(375, 812);
   const devices: Devices = {
     store: new MemoryKeyValueStore(stored),
