@@ -6,7 +6,8 @@ import { InPlayController } from '../controllers/in_play_controller';
 import { PreviousController } from '../controllers/previous_controller';
 import { captureLog, gate, sendJson, sendStatus, serveForThisFile, startFeeds } from '../controllers/__tests__/support/feed_setup';
 import { keptAnswerSettings } from '../controllers/kept_answers';
-import { registry } from '../framework/registry';
+import type { FeedController } from '../controllers/feed_controller';
+import { registry, type ControllerType } from '../framework/registry';
 import { AllLiveMatchView } from './all_live_match';
 import { InPlayMatchView } from './in_play_match';
 import { PreviousMatchView } from './previous_match';
@@ -120,7 +121,8 @@ describe('a list without matches, or from an earlier answer', () => {
     await renderPage(View);
     expect(screen.queryByTestId('list-notice')).toBeNull();
     failAll();
-    await act(() => registry.find(CONTROLLERS[list]).refresh());
+    const controller: FeedController = registry.find<FeedController>(CONTROLLERS[list]);
+    await act(() => controller.refresh());
     expect(within(screen.getByTestId(list)).getByText(first)).toBeTruthy();
     expect(screen.getByTestId('list-notice')).toHaveTextContent('Connection problem · updated 12 min ago');
     act(() => connection.setOnline(false));
@@ -128,7 +130,7 @@ describe('a list without matches, or from an earlier answer', () => {
   });
 });
 
-const CONTROLLERS = { 'in-play-grid': InPlayController, 'live-list': AllLiveController, 'previous-grid': PreviousController } as const;
+const CONTROLLERS: Record<string, ControllerType<FeedController>> = { 'in-play-grid': InPlayController, 'live-list': AllLiveController, 'previous-grid': PreviousController };
 
 describe('the advertisement card', () => {
   it.each(VIEWS)('%s shows no card while isOK is false, and the list in full; the card comes as soon as isOK holds', async (_name, View, placement, list, first) => {
