@@ -37,6 +37,16 @@ const STATE_EVENTS = [
 
 const HAVE_FUTURE_DATA = 3;
 
+// A mobile network drops a request now and then: each load is asked again a few times, soon, before
+// hls.js gives up and the screen's reconnection takes over. The first byte may be slow to come.
+const RETRY = { maxNumRetry: 4, retryDelayMs: 500, maxRetryDelayMs: 4_000, backoff: 'exponential' } as const;
+const MOBILE_LOAD_POLICY = {
+  default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 20_000, timeoutRetry: RETRY, errorRetry: RETRY },
+};
+
+/** A picture further than this behind the live sync point, or one and a half segments if longer, stands behind the edge. */
+const LIVE_EDGE_TOLERANCE_SECONDS = 3;
+
 // Browser tests read this to see that leaving the player releases hls.js.
 const counter = globalThis as { __kaldoHlsInstances?: number };
 if (typeof window !== 'undefined') counter.__kaldoHlsInstances ??= 0;
@@ -162,6 +172,42 @@ export class WebVideoHandle extends VideoHandleBase {
     if (this._inPictureInPicture()) await document.exitPictureInPicture();
   }
 
+  reconnect(): void {
+    if (this._released) return;
+    const hls = this._hls;
+    if (hls) {
+      // Loading stops only after a fatal error; otherwise hls.js is still at it by itself.
+      if (this._networkFault !== null || !hls.loadingEnabled) hls.startLoad(-1);
+      return;
+    }
+    // The browser's own HLS: open the address again, at the live edge for a live stream.
+    const video = this.element;
+    video.src = this.url;
+    video.load();
+    this.play();
+  }
+
+  seekToLiveEdge(): void {
+    if (this._released) return;
+    const edge = this._hls ? this._hls.liveSyncPosition : this._seekableEnd();
+    if (edge !== null && Number.isFinite(edge)) this.element.currentTime = edge;
+  }
+
+  private _seekableEnd(): number | null {
+    const ranges = this.element.seekable;
+    return ranges.length > 0 ? ranges.end(ranges.length - 1) : null;
+  }
+
+  private _behindLiveEdge(): boolean {
+    const video = this.element;
+    if (Number.isFinite(video.duration)) return false;
+    const hls = this._hls;
+    const edge = hls ? hls.liveSyncPosition : this._seekableEnd();
+    if (edge === null || !Number.isFinite(edge)) return false;
+    const segment = hls?.latestLevelDetails?.targetduration ?? 0;
+    return edge - video.currentTime > Math.max(LIVE_EDGE_TOLERANCE_SECONDS, 1.5 * segment);
+  }
+
   private _inPictureInPicture(): boolean {
     return typeof document !== 'undefined' && document.pictureInPictureElement === this.element;
   }
@@ -200,7 +246,14 @@ export class WebVideoHandle extends VideoHandleBase {
       // A bounded back buffer keeps memory flat through hours of a live stream; a live stream's
       // duration is Infinity, as with the browser's own HLS, so the controls can tell it apart.
       const loader = httpOnlyLoader(HlsJs.DefaultConfig.loader);
-      const hls = new HlsJs({ enableWorker: true, backBufferLength: 30, liveDurationInfinity: true, loader });
+      const hls = new HlsJs({
+        enableWorker: true,
+        backBufferLength: 30,
+        liveDurationInfinity: true,
+        loader,
+        fragLoadPolicy: MOBILE_LOAD_POLICY,
+        playlistLoadPolicy: MOBILE_LOAD_POLICY,
+      });
       this._hls = hls;
       countHls(1);
       hls.on(HlsJs.Events.ERROR, (_event, data) => {
@@ -208,8 +261,14 @@ export class WebVideoHandle extends VideoHandleBase {
         if (refusal !== null) {
           hls.stopLoad();
           this._fail(refusal);
+        } else if (data.fatal && data.type === HlsJs.ErrorTypes.NETWORK_ERROR && this._ready) {
+          // hls.js gave up its own retries and stopped loading: the screen decides when to try again.
+          this._setNetworkFault(describeHlsError(HlsJs, data));
         } else if (data.fatal) this._fail(describeHlsError(HlsJs, data));
       });
+      const loaded = () => this._setNetworkFault(null);
+      hls.on(HlsJs.Events.FRAG_LOADED, loaded);
+      hls.on(HlsJs.Events.LEVEL_LOADED, loaded);
       hls.loadSource(this.url);
       hls.attachMedia(this.element);
     } else if (this.element.canPlayType('application/vnd.apple.mpegurl')) {
@@ -255,6 +314,8 @@ export class WebVideoHandle extends VideoHandleBase {
       loop: video.loop,
       errorDescription: this._error,
       inPictureInPicture: this._inPictureInPicture(),
+      networkFault: this._networkFault,
+      behindLiveEdge: this._behindLiveEdge(),
     };
   }
 }

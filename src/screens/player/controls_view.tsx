@@ -8,6 +8,7 @@ import { AppText } from '../../theme/app_text';
 import { WHITE } from '../../theme/palette';
 import { useBodyFont } from './fonts';
 import type { PlayerControls } from './player_controls';
+import { PLAYER_TEXTS } from './player_texts';
 import { ProgressBar } from './progress_bar';
 import { SpeedMenu, speedLabel } from './speed_menu';
 import { formatTime, isLive, useVideoState } from './use_video_state';
@@ -42,13 +43,38 @@ function ControlButton({ icon, label, onPress, size = 24, round = false }: { ico
   );
 }
 
-function LiveMarker() {
+/** The "LIVE" badge: red at the live edge; behind it, grey, and a control that goes back to it. */
+function LiveMarker({ behind, onGoLive }: { behind: boolean; onGoLive: () => void }) {
+  const fontFamily = useBodyFont();
+  const badge = (
+    <>
+      <View style={[styles.liveDot, behind && styles.liveDotBehind]} />
+      <AppText family={fontFamily} size={12} color={WHITE} style={styles.liveText}>
+        {PLAYER_TEXTS.live}
+      </AppText>
+    </>
+  );
+  if (!behind) {
+    return (
+      <View style={styles.live} accessibilityLabel={PLAYER_TEXTS.liveLabel}>
+        {badge}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={({ pressed }) => [styles.live, pressed && styles.livePressed]} onPress={onGoLive} accessibilityRole="button" accessibilityLabel={PLAYER_TEXTS.goLiveLabel}>
+      {badge}
+    </Pressable>
+  );
+}
+
+function ReconnectingView() {
   const fontFamily = useBodyFont();
   return (
-    <View style={styles.live} accessibilityLabel="Live stream">
-      <View style={styles.liveDot} />
-      <AppText family={fontFamily} size={12} color={WHITE} style={styles.liveText}>
-        LIVE
+    <View style={[StyleSheet.absoluteFill, styles.centre, styles.reconnecting]} pointerEvents="none" testID="video-reconnecting" accessibilityLiveRegion="polite">
+      <ActivityIndicator size="large" color="#FFFFFF" />
+      <AppText family={fontFamily} color={WHITE}>
+        {PLAYER_TEXTS.reconnecting}
       </AppText>
     </View>
   );
@@ -85,7 +111,7 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
         )}
         <View style={styles.bar}>
           {live ? (
-            <LiveMarker />
+            <LiveMarker behind={state.behindLiveEdge} onGoLive={() => controls.goLive()} />
           ) : (
             <AppText family={fontFamily} size={13} color={WHITE}>{`${formatTime(state.position)} / ${formatTime(state.duration)}`}</AppText>
           )}
@@ -134,7 +160,8 @@ export const PlayerControlsView = observer(function PlayerControlsView({ control
 
   const Video = platform.video.View;
   const box = area && area.width > 0 && area.height > 0 ? fitBox(area, settings.aspectRatio) : null;
-  const error = state.errorDescription;
+  const error = state.errorDescription ?? controls.reconnection.gaveUp.value;
+  const reconnecting = controls.reconnection.reconnecting.value;
   const waiting = settings.showPlaceholderProgress && (!state.hasRenderedFirstFrame || state.isBuffering);
 
   return (
@@ -147,7 +174,8 @@ export const PlayerControlsView = observer(function PlayerControlsView({ control
           testID="video-box"
         >
           <Video handle={controls.video} style={StyleSheet.absoluteFill} />
-          {waiting && error == null && (
+          {reconnecting && error == null && <ReconnectingView />}
+          {waiting && !reconnecting && error == null && (
             <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="video-waiting">
               <ActivityIndicator size="large" color="#FFFFFF" />
             </View>
@@ -180,5 +208,8 @@ const styles = StyleSheet.create({
   rate: { marginRight: 2 },
   live: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.5)' },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#F44336' },
+  liveDotBehind: { backgroundColor: '#9E9E9E' },
+  livePressed: { opacity: 0.7 },
+  reconnecting: { gap: 12, backgroundColor: 'rgba(0,0,0,0.35)' },
   liveText: { letterSpacing: 1 },
 });
