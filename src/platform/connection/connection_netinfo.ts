@@ -10,25 +10,21 @@ const online = (state: NetInfoState): boolean => state.isConnected !== false;
 export class NetInfoConnection implements Connection {
   private _online = true;
   private readonly _listeners = new Set<(online: boolean) => void>();
-  private _unsubscribe: (() => void) | null = null;
+
+  /** Subscribes at once, at start-up: NetInfo reports the current state soon after, then every change. */
+  constructor() {
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+    NetInfo.addEventListener((state) => this._set(online(state)));
+  }
 
   get isOnline(): boolean {
-    this._watch();
     return this._online;
   }
 
   addListener(listener: (online: boolean) => void): () => void {
-    this._watch();
     const entry = (state: boolean) => listener(state);
     this._listeners.add(entry);
     return () => this._listeners.delete(entry);
-  }
-
-  /** Subscribes once, at the first use: NetInfo reports the current state soon after, then every change. */
-  private _watch(): void {
-    if (this._unsubscribe) return;
-    NetInfo.configure({ reachabilityShouldRun: () => false });
-    this._unsubscribe = NetInfo.addEventListener((state) => this._set(online(state)));
   }
 
   private _set(next: boolean): void {

@@ -176,8 +176,9 @@ export class WebVideoHandle extends VideoHandleBase {
     if (this._released) return;
     const hls = this._hls;
     if (hls) {
-      // Loading stops only after a fatal error; otherwise hls.js is still at it by itself.
-      if (this._networkFault !== null || !hls.loadingEnabled) hls.startLoad(-1);
+      // From where it stopped: after a fatal error loading has stopped; while hls.js waits to retry a
+      // load by itself, this asks at once.
+      hls.startLoad(-1);
       return;
     }
     // The browser's own HLS: open the address again, at the live edge for a live stream.

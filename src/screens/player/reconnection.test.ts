@@ -76,15 +76,15 @@ describe('a network fault', () => {
 });
 
 describe('a stall', () => {
-  it('counts after 4 s of buffering with the connection up, not before, and not when the picture moves on meanwhile', () => {
+  it('counts after 3 s of buffering with the connection up, not before, and not when the picture moves on meanwhile', () => {
     video.report({ isBuffering: true });
-    jest.advanceTimersByTime(3_999);
+    jest.advanceTimersByTime(2_999);
     expect(shown()).toEqual([false, null]);
     video.report({ isBuffering: false });
     jest.advanceTimersByTime(10_000);
     expect(shown()).toEqual([false, null]);
     video.report({ isBuffering: true });
-    jest.advanceTimersByTime(4_000);
+    jest.advanceTimersByTime(3_000);
     expect(shown()).toEqual([true, null]);
     jest.advanceTimersByTime(1_000);
     expect(attempts()).toBe(1);

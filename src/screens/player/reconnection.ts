@@ -9,7 +9,7 @@ import { PLAYER_TEXTS } from './player_texts';
 /** The waits of the reconnection; tests shorten them. */
 export const reconnectionSettings = {
   /** How long the picture may stand still, buffering with the connection up, before it counts as a stall. */
-  stallMillis: 4_000,
+  stallMillis: 3_000,
   /** The waits before each attempt to load again. */
   delaysMillis: [1_000, 3_000, 9_000] as readonly number[],
   /** How long the last attempt has to bring the picture back. */
