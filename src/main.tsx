@@ -12,6 +12,7 @@ import { preloadLinkedRoute } from './framework/route_preload';
 import { ScaleProvider } from './framework/scale_provider';
 import { themeMode } from './framework/theme_mode';
 import { AdOverlayHost, platform } from './platform';
+import { feedsDuringSplash } from './platform/env';
 import { installDefaultPlatform } from './platform/install_defaults';
 import { AppRoutes } from './routes/app_routes';
 import { InitialBindings } from './bindings/initial_bindings';
@@ -60,7 +61,7 @@ function registerGlobalController(options: GlobalControllerOptions | undefined):
 
 /** Once the access check has ended, the three feeds are asked for during the splash; not awaited. */
 function requestFeedsEarly(global: GlobalController): void {
-  void global.firstCheck.then(() => prefetchFeeds(new RemoteConfigService(), global.huv));
+  if (feedsDuringSplash()) void global.firstCheck.then(() => prefetchFeeds(new RemoteConfigService(), global.huv));
 }
 
 /**

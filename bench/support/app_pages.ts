@@ -42,8 +42,12 @@ export interface OpenedPage {
 }
 
 /** Opens `url` in a fresh context; `services` points the app at the local services. */
-export async function openPage(browser: Browser, url: string, options: { services?: string; contentSelector?: string } = {}): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+export async function openPage(
+  browser: Browser,
+  url: string,
+  options: { services?: string; contentSelector?: string; storageState?: Awaited<ReturnType<BrowserContext['storageState']>> } = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: options.storageState });
   const page = await context.newPage();
   await page.addInitScript({ content: KEEP_NAMES });
   if (options.services) {
