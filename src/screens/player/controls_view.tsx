@@ -62,7 +62,7 @@ function LiveMarker({ behind, onGoLive }: { behind: boolean; onGoLive: () => voi
     );
   }
   return (
-    <Pressable style={({ pressed }) => [styles.live, pressed && styles.livePressed]} onPress={onGoLive} accessibilityRole="button" accessibilityLabel={PLAYER_TEXTS.goLiveLabel}>
+    <Pressable style={({ pressed }) => [styles.live, styles.liveBehind, pressed && styles.livePressed]} onPress={onGoLive} accessibilityRole="button" accessibilityLabel={PLAYER_TEXTS.goLiveLabel}>
       {badge}
     </Pressable>
   );
@@ -209,7 +209,9 @@ const styles = StyleSheet.create({
   live: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.5)' },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#F44336' },
   liveDotBehind: { backgroundColor: '#9E9E9E' },
+  // Behind the edge the badge is a control: outlined, as a button.
+  liveBehind: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.7)' },
   livePressed: { opacity: 0.7 },
-  reconnecting: { gap: 12, backgroundColor: 'rgba(0,0,0,0.35)' },
+  reconnecting: { gap: 12, backgroundColor: 'rgba(0,0,0,0.55)' },
   liveText: { letterSpacing: 1 },
 });
