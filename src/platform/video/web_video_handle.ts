@@ -80,6 +80,12 @@ function describeHlsError(HlsJs: HlsClass, data: ErrorData): string {
   }
 }
 
+/** A 4xx answer: the server refused the stream (gone, not found, forbidden), which asking again does not mend. */
+function refusedByServer(data: ErrorData): boolean {
+  const code = data.response?.code ?? 0;
+  return code >= 400 && code < 500;
+}
+
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'playback was aborted',
   2: 'a network error stopped the download',
@@ -262,7 +268,7 @@ export class WebVideoHandle extends VideoHandleBase {
         if (refusal !== null) {
           hls.stopLoad();
           this._fail(refusal);
-        } else if (data.fatal && data.type === HlsJs.ErrorTypes.NETWORK_ERROR && this._ready) {
+        } else if (data.fatal && data.type === HlsJs.ErrorTypes.NETWORK_ERROR && this._ready && !refusedByServer(data)) {
           // hls.js gave up its own retries and stopped loading: the screen decides when to try again.
           this._setNetworkFault(describeHlsError(HlsJs, data));
         } else if (data.fatal) this._fail(describeHlsError(HlsJs, data));
