@@ -1,9 +1,8 @@
 // One HLS player on a <video> element: hls.js where Media Source Extensions exist, the browser's
 // own HLS (Safari) otherwise. hls.js is loaded on first use, so it stays off the start-up path.
-import type { ErrorData } from 'hls.js';
-
 import { debugLog, describe } from '../../framework/debug_log';
 import { httpOnlyLoader, refusalOf } from './hls_address_guard';
+import { describeHlsError, describeMediaError, refusedByServer } from './web_video_errors';
 import type { VideoState } from './port';
 import { VideoHandleBase } from './video_handle_base';
 
@@ -53,51 +52,6 @@ if (typeof window !== 'undefined') counter.__kaldoHlsInstances ??= 0;
 const countHls = (delta: number) => {
   counter.__kaldoHlsInstances = (counter.__kaldoHlsInstances ?? 0) + delta;
 };
-
-function describeHlsError(HlsJs: HlsClass, data: ErrorData): string {
-  const { ErrorDetails } = HlsJs;
-  const reason = data.reason ?? data.error?.message;
-  switch (data.details) {
-    case ErrorDetails.MANIFEST_LOAD_ERROR: {
-      const code = data.response?.code;
-      return `Could not load the stream playlist${code ? ` (HTTP ${code})` : ''}`;
-    }
-    case ErrorDetails.MANIFEST_LOAD_TIMEOUT:
-      return 'Loading the stream playlist timed out';
-    case ErrorDetails.MANIFEST_PARSING_ERROR:
-      return `The stream playlist could not be read${reason ? `: ${reason}` : ''}`;
-    case ErrorDetails.LEVEL_LOAD_ERROR:
-    case ErrorDetails.FRAG_LOAD_ERROR: {
-      // A live stream whose server stops answering: say so in words a viewer can read.
-      const code = data.response?.code;
-      return `The stream stopped answering${code ? ` (HTTP ${code})` : ''}`;
-    }
-    case ErrorDetails.LEVEL_LOAD_TIMEOUT:
-    case ErrorDetails.FRAG_LOAD_TIMEOUT:
-      return 'The stream stopped answering in time';
-    default:
-      return `Playback failed (${data.type}: ${data.details})${reason ? `: ${reason}` : ''}`;
-  }
-}
-
-/** A 4xx answer: the server refused the stream (gone, not found, forbidden), which asking again does not mend. */
-function refusedByServer(data: ErrorData): boolean {
-  const code = data.response?.code ?? 0;
-  return code >= 400 && code < 500;
-}
-
-const MEDIA_ERRORS: Record<number, string> = {
-  1: 'playback was aborted',
-  2: 'a network error stopped the download',
-  3: 'the media could not be decoded',
-  4: 'the stream format is not supported',
-};
-
-function describeMediaError(error: MediaError | null): string {
-  if (!error) return 'Media error';
-  const what = MEDIA_ERRORS[error.code] ?? `code ${error.code}`;
-  return `Media error: ${what}${error.message ? ` (${error.message})` : ''}`;
-}
 
 function bufferedEnd(video: HTMLVideoElement): number {
   const t = video.currentTime;

@@ -8,7 +8,7 @@ import { AppText } from '../../theme/app_text';
 import { WHITE } from '../../theme/palette';
 import { useBodyFont } from './fonts';
 import type { PlayerControls } from './player_controls';
-import { PLAYER_TEXTS } from './player_texts';
+import { LiveMarker, ReconnectingView } from './live_marker';
 import { ProgressBar } from './progress_bar';
 import { SpeedMenu, speedLabel } from './speed_menu';
 import { formatTime, isLive, useVideoState } from './use_video_state';
@@ -40,43 +40,6 @@ function ControlButton({ icon, label, onPress, size = 24, round = false }: { ico
       background={round ? 'rgba(0,0,0,0.55)' : undefined}
       pressedBackground={PRESSED}
     />
-  );
-}
-
-/** The "LIVE" badge: red at the live edge; behind it, grey, and a control that goes back to it. */
-function LiveMarker({ behind, onGoLive }: { behind: boolean; onGoLive: () => void }) {
-  const fontFamily = useBodyFont();
-  const badge = (
-    <>
-      <View style={[styles.liveDot, behind && styles.liveDotBehind]} />
-      <AppText family={fontFamily} size={12} color={WHITE} style={styles.liveText}>
-        {PLAYER_TEXTS.live}
-      </AppText>
-    </>
-  );
-  if (!behind) {
-    return (
-      <View style={styles.live} accessibilityLabel={PLAYER_TEXTS.liveLabel}>
-        {badge}
-      </View>
-    );
-  }
-  return (
-    <Pressable style={({ pressed }) => [styles.live, styles.liveBehind, pressed && styles.livePressed]} onPress={onGoLive} accessibilityRole="button" accessibilityLabel={PLAYER_TEXTS.goLiveLabel}>
-      {badge}
-    </Pressable>
-  );
-}
-
-function ReconnectingView() {
-  const fontFamily = useBodyFont();
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.centre, styles.reconnecting]} pointerEvents="none" testID="video-reconnecting" accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color="#FFFFFF" />
-      <AppText family={fontFamily} color={WHITE}>
-        {PLAYER_TEXTS.reconnecting}
-      </AppText>
-    </View>
   );
 }
 
@@ -206,12 +169,4 @@ const styles = StyleSheet.create({
   bar: { height: 40, flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   rate: { marginRight: 2 },
-  live: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.5)' },
-  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#F44336' },
-  liveDotBehind: { backgroundColor: '#9E9E9E' },
-  // Behind the edge the badge is a control: outlined, as a button.
-  liveBehind: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.7)' },
-  livePressed: { opacity: 0.7 },
-  reconnecting: { gap: 12, backgroundColor: 'rgba(0,0,0,0.55)' },
-  liveText: { letterSpacing: 1 },
 });

@@ -78,6 +78,7 @@ export async function startApp(
 export async function homeLoaded(): Promise<void> {
   await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
   // A count, not the list: a failed try would print every element, reading React's deprecated getters.
-  await waitFor(() => expect(screen.queryAllByText('Getting Live Data...').length).toBe(0));
+  // The feeds come from a real server, which a loaded machine may keep past waitFor's default second.
+  await waitFor(() => expect(screen.queryAllByText('Getting Live Data...').length).toBe(0), { timeout: 5_000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
