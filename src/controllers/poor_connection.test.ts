@@ -86,8 +86,13 @@ describe('a start and a reconnection', () => {
     await services.scenario({ httpErrors: { previous: 500 } });
     await services.clearLog();
     device.connection.setOnline(false);
-    const { lists } = await startProcess(services.url, device);
+    const { lists, home } = await startProcess(services.url, device);
+    home.refreshAll();
+    await settledLists(lists);
+    await lists.live.tryAgain();
     expect(await services.feedRequests()).toEqual([]);
+    // The refresh and "Try again" asked neither the configuration nor the access check either.
+    expect((await services.get('/request-log')).json().filter((r: { path: string }) => r.path === '/access-check')).toHaveLength(1);
     expect(Object.values(lists).map((list) => [list.lastFailed.value, list.online.value])).toEqual([[true, false], [true, false], [true, false]]);
     expect(titles(lists.inPlay.inPlayMatches).length).toBeGreaterThan(0);
 
