@@ -13,6 +13,7 @@ const deviceSdks = [
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/*',
   'react-native-google-mobile-ads',
+  '@react-native-community/netinfo',
 ];
 
 // Tests may reach any layer: a card's test renders it in its list.

@@ -12,7 +12,7 @@ import { GlobalController } from '../src/controllers/global_controller';
 import { InPlayController } from '../src/controllers/in_play_controller';
 import { registry } from '../src/framework/registry';
 import { installPlatform } from '../src/platform';
-import { MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../src/platform/testing';
+import { MemoryConnection, MemoryKeyValueStore, MemoryRemoteConfig, MemoryTextStore, ScriptedAds } from '../src/platform/testing';
 import { startLocalServer } from '../src/platform/__tests__/support/local_server';
 import { RemoteConfigService } from '../src/services/remote_config_service';
 import { inPlayFeedBody, UNUSED_TITLE } from './support/feed_posts';
@@ -67,7 +67,13 @@ runBenchmark(async (keep) => {
     const feed = `${server.url}/feeds/in-play`;
     const store = new MemoryKeyValueStore();
     // A filter list that names no post: every post is compared, and all are kept.
-    installPlatform({ remoteConfig: new MemoryRemoteConfig({ kd_ip: feed, kd_ift: JSON.stringify([UNUSED_TITLE]) }), store, ads: new ScriptedAds() });
+    installPlatform({
+      remoteConfig: new MemoryRemoteConfig({ kd_ip: feed, kd_ift: JSON.stringify([UNUSED_TITLE]) }),
+      store,
+      ads: new ScriptedAds(),
+      connection: new MemoryConnection(),
+      textStore: new MemoryTextStore(),
+    });
     await new RemoteConfigService().initialize();
     await store.open();
     registry.reset();

@@ -33,7 +33,8 @@ export async function loadVodPlaylists(hlsRoot: string): Promise<Record<Renditio
   return { hd: await read('hd'), sd: await read('sd') };
 }
 
-export const LIVE_WINDOW = 5;
+// 30 s, as live streams keep: a player that fell behind after a stall still finds its next segments there.
+export const LIVE_WINDOW = 15;
 
 /**
  * One media sequence number per target duration of wall-clock time; the window cycles through the

@@ -10,11 +10,12 @@ import { indexPage, notHlsPage, promoPage } from './pages';
 import { ALL_FEEDS, type FeedSpec } from '../src/models/feeds';
 import { HOUSE_AD_UNITS, feedRoute, remoteConfigTemplate } from './remote_config';
 import type { LoggedRequest } from './request_log';
-import { EndpointName, FeedName, Scenario, ScenarioError, defaultScenario, linkFails, parseScenarioPatch, spoiled } from './scenario';
+import { EndpointName, FeedName, Outages, Scenario, ScenarioError, defaultScenario, linkFails, liveClock, noOutages, outagesAfter, parseScenarioPatch, spoiled } from './scenario';
 import { MEDIA_ROOT, serveStatic } from './static_files';
 
 export interface ServerState {
   scenario: Scenario;
+  outages: Outages;
   crashReports: unknown[];
   requestLog: LoggedRequest[];
   now: () => number;
@@ -54,13 +55,24 @@ const mount = (urlPrefix: string, folder: string, endpoint?: EndpointName): Rout
   handle: ({ res, url }) => serveStatic(res, path.join(MEDIA_ROOT, folder), url.pathname.slice(urlPrefix.length)),
 });
 
+const isSegment = (pathname: string) => pathname.endsWith('.mpegts') || pathname.endsWith('.ts');
+
+/** The stream media, whose segments lose their connection through the scenario's outage. */
+const streams: Route = {
+  ...mount('/streams/', 'hls', 'streams'),
+  handle: (ctx) => {
+    if (isSegment(ctx.url.pathname) && ctx.state.now() < ctx.state.outages.segmentsUntil) return void ctx.res.destroy();
+    return mount('/streams/', 'hls').handle(ctx);
+  },
+};
+
 const live = (rendition: Rendition): Route => ({
   method: 'GET',
   path: `/streams/live/${rendition}.m3u8`,
   endpoint: 'streams',
   handle: ({ res, state }) => {
     res.setHeader('Cache-Control', 'no-store');
-    send(res, 200, 'application/vnd.apple.mpegurl', livePlaylist(state.vod[rendition], rendition, state.now()));
+    send(res, 200, 'application/vnd.apple.mpegurl', livePlaylist(state.vod[rendition], rendition, liveClock(state.outages, state.now())));
   },
 });
 
@@ -96,7 +108,9 @@ function interstitial({ res, url, base, state }: Ctx): void {
 
 async function postScenario({ req, res, state }: Ctx): Promise<void> {
   try {
-    state.scenario = { ...state.scenario, ...parseScenarioPatch(await readBody(req)) };
+    const patch = parseScenarioPatch(await readBody(req));
+    state.scenario = { ...state.scenario, ...patch };
+    state.outages = outagesAfter(state.outages, patch, state.now());
   } catch (e) {
     if (e instanceof ScenarioError) throw new HttpError(400, e.message);
     throw e;
@@ -141,7 +155,7 @@ export const ROUTES: Route[] = [
     endpoint: 'streams',
     handle: ({ res }) => send(res, 200, 'application/vnd.apple.mpegurl', playlist),
   })),
-  mount('/streams/', 'hls', 'streams'),
+  streams,
   mount('/teams/', 'teams'),
   mount('/images/', 'images'),
   mount('/logos/', 'logos'),
@@ -180,6 +194,7 @@ export const ROUTES: Route[] = [
     path: '/scenario/reset',
     handle: ({ res, state }) => {
       state.scenario = defaultScenario();
+      state.outages = noOutages();
       sendJson(res, 200, state.scenario);
     },
   },

@@ -24,6 +24,12 @@ export interface Scenario {
   config: Record<string, string>;
   /** Feeds whose first record has a field of the wrong type, which makes the app drop the whole answer. */
   badRecords: FeedName[];
+  /** Endpoint name -> how many of its next requests lose their connection without an answer (counts down). */
+  dropping: Partial<Record<EndpointName, number>>;
+  /** For this many milliseconds from the switch, every stream segment request loses its connection. */
+  segmentOutageMs: number;
+  /** For this many milliseconds from the switch, the live playlists stop moving on; then they follow the clock again. */
+  livePauseMs: number;
 }
 
 export const MAX_DELAY_MS = 60_000;
@@ -37,7 +43,40 @@ export const defaultScenario = (): Scenario => ({
   delayMs: {},
   config: {},
   badRecords: [],
+  dropping: {},
+  segmentOutageMs: 0,
+  livePauseMs: 0,
 });
+
+/** The windows of time that the scenario's outages and pauses cover, set when the switch is set. */
+export interface Outages {
+  segmentsUntil: number;
+  livePause: { from: number; until: number } | null;
+}
+
+export const noOutages = (): Outages => ({ segmentsUntil: 0, livePause: null });
+
+/** The windows a patch opens at `now`; the ones it does not name stay as they are. */
+export function outagesAfter(outages: Outages, patch: Partial<Scenario>, now: number): Outages {
+  const next = { ...outages };
+  if (patch.segmentOutageMs !== undefined) next.segmentsUntil = now + patch.segmentOutageMs;
+  if (patch.livePauseMs !== undefined) next.livePause = patch.livePauseMs > 0 ? { from: now, until: now + patch.livePauseMs } : null;
+  return next;
+}
+
+/** Whether the endpoint's request loses its connection; counts it down when it does. */
+export function drops(s: Scenario, endpoint: EndpointName): boolean {
+  const left = s.dropping[endpoint] ?? 0;
+  if (left <= 0) return false;
+  s.dropping = { ...s.dropping, [endpoint]: left - 1 };
+  return true;
+}
+
+/** The clock the live playlists follow: it stands still through a pause. */
+export function liveClock(outages: Outages, now: number): number {
+  const pause = outages.livePause;
+  return pause && now >= pause.from && now < pause.until ? pause.from : now;
+}
 
 export class ScenarioError extends Error {}
 
@@ -86,6 +125,15 @@ const VALIDATORS: { [K in keyof Scenario]-?: (v: unknown, key: string) => Scenar
       if (typeof value !== 'string') throw new ScenarioError(`"${key}.${name}" must be a string`);
     }
     return { ...(v as Record<string, string>) };
+  },
+  dropping: (v, key) => endpointMap(key, v, (n) => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 1000, 'a whole number of requests from 0 to 1000'),
+  segmentOutageMs: (v, key) => {
+    if (!isDelay(v)) throw new ScenarioError(`"${key}" must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}`);
+    return v as number;
+  },
+  livePauseMs: (v, key) => {
+    if (!isDelay(v)) throw new ScenarioError(`"${key}" must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}`);
+    return v as number;
   },
   badRecords: (v, key) => {
     if (!Array.isArray(v) || !v.every((name) => (FEEDS as readonly unknown[]).includes(name))) {

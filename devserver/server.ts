@@ -7,7 +7,7 @@ import { loadVodPlaylists } from './hls';
 import { HttpError, RequestClosedError, sendError } from './http_util';
 import { logRequest } from './request_log';
 import { Ctx, ROUTES, Route, ServerState } from './routes';
-import { defaultScenario } from './scenario';
+import { defaultScenario, drops, noOutages } from './scenario';
 import { isControlPath, isLoopback, SitePolicy } from './site_policy';
 import { MEDIA_ROOT } from './static_files';
 
@@ -62,6 +62,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (!isLoopback(host)) throw new Error(`the local services listen on a loopback address only, not on "${host}"`);
   const state: ServerState = {
     scenario: defaultScenario(),
+    outages: noOutages(),
     crashReports: [],
     requestLog: [],
     now: options.now ?? Date.now,
@@ -121,6 +122,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const { endpoint } = route;
     const delay = endpoint ? state.scenario.delayMs[endpoint] : undefined;
     if (delay && !(await wait(delay, res))) return;
+    // A dropping connection: no answer at all, as when the network goes in the middle of a request.
+    if (endpoint && drops(state.scenario, endpoint)) return void res.destroy();
     const forced = endpoint ? state.scenario.httpErrors[endpoint] : undefined;
     if (forced) return sendError(res, forced, `scenario: "${endpoint}" answers ${forced}`);
 
@@ -158,6 +161,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     resetScenario: () => {
       state.scenario = defaultScenario();
+      state.outages = noOutages();
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -38,6 +38,8 @@ jest.mock('expo-video', () => jest.requireActual('../src/platform/__tests__/supp
 // Nor do Firebase's and Google Mobile Ads': the Android adapters run over stand-ins that follow the SDKs' documented behaviour.
 jest.mock('@react-native-firebase/remote-config', () => jest.requireActual('../src/platform/__tests__/support/firebase_remote_config_fake'));
 jest.mock('@react-native-firebase/crashlytics', () => jest.requireActual('../src/platform/__tests__/support/firebase_crashlytics_fake'));
+// NetInfo's native module neither: the connection adapter runs over a stand-in the tests drive.
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('../src/platform/__tests__/support/netinfo_fake'));
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../src/platform/__tests__/support/google_mobile_ads_fake'));
 
 // A list fetches the dialogs' code at idle time before any tap can open one; tests open them at once.

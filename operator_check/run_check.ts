@@ -12,7 +12,7 @@ import { registry } from '../src/framework/registry';
 import type { FeedSpec as FeedRow } from '../src/models/feeds';
 import type { InPlayMatch } from '../src/models/in_play_model';
 import { installPlatform } from '../src/platform';
-import { MemoryKeyValueStore } from '../src/platform/testing';
+import { MemoryConnection, MemoryKeyValueStore, MemoryTextStore } from '../src/platform/testing';
 import { SelfHostedRemoteConfig } from '../src/platform/remote_config/remote_config_local';
 import { RemoteConfigService } from '../src/services/remote_config_service';
 import { checkAdCards, checkMatchCards } from './cards';
@@ -146,7 +146,13 @@ export async function runOperatorCheck(templateUrl: string, options: CheckOption
   registry.reset();
   forgetSecrets();
   const store = new MemoryKeyValueStore({ isHuVF: options.verified ?? false });
-  installPlatform({ remoteConfig: new SelfHostedRemoteConfig({ templateUrl, persistence: NOTHING_KEPT }), store });
+  // Nothing of the check is kept, and it asks whatever the connection: a failure is what it reports.
+  installPlatform({
+    remoteConfig: new SelfHostedRemoteConfig({ templateUrl, persistence: NOTHING_KEPT }),
+    store,
+    connection: new MemoryConnection(),
+    textStore: new MemoryTextStore(),
+  });
   const restoreFetch = journal.install();
   let abandoned: Promise<unknown> | null = null;
   try {

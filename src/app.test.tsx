@@ -76,6 +76,20 @@ describe('start-up', () => {
     expect(screen.getByRole('header', { name: 'KALDO' })).toBeTruthy();
   });
 
+  it('asks for the three feeds during the splash, once the access status is in, and the lists take those answers', async () => {
+    await startApp(services.url, { isHuVF: true }, {}, { splashMillis: 1_500 });
+    await waitFor(async () => expect((await feedRequests()).length).toBe(3));
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    const paths = (await requests()).map((r) => r.path);
+    expect(paths.indexOf('/access-check')).toBeLessThan(paths.findIndex((path) => path.startsWith('/feeds/')));
+    // The token rule of a verified user with the status "P" holds for the early requests too.
+    expect((await feedRequests()).map((r) => r.query.hv)).toEqual(['•••', '•••', '•••']);
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy(), { timeout: 5_000 });
+    await homeLoaded();
+    expect(screen.getAllByRole('button', { name: /ရန်ကုန် ခြင်္သေ့ vs / }).length).toBeGreaterThan(0);
+    expect((await feedRequests()).length).toBe(3);
+  });
+
   it('registers the start-up GlobalController before any route, so the home route uses it', async () => {
     await startApp(services.url);
     const startUp = registry.find(GlobalController);
@@ -169,7 +183,7 @@ describe('the human verification', () => {
 
   it('takes only Myanmar digits, typed or pasted, and keeps them after "Cancel" for the next opening, with a new sum', async () => {
     const random = jest.fn().mockReturnValueOnce(0).mockReturnValueOnce(0.999);
-    await startApp(services.url, {}, {}, { random });
+    await startApp(services.url, {}, {}, { global: { random } });
     await homeLoaded();
     await openVerification();
     expect(sum()).toBe('၁ + ၈ = ?');
@@ -203,7 +217,7 @@ describe('the human verification', () => {
   ])('with %s stores the outcome and starts again from the splash with new controllers', async (_what, answer, passed) => {
     // Operands 3 and 5.
     const random = jest.fn().mockReturnValueOnce(0.3).mockReturnValueOnce(0.6);
-    const devices = await startApp(services.url, { isHuVF: !passed }, {}, { random });
+    const devices = await startApp(services.url, { isHuVF: !passed }, {}, { global: { random } });
     await homeLoaded();
     const before = HOME_TYPES.map((t) => registry.find(t));
     const startUpSplash = registry.find(SplashController);
@@ -248,7 +262,7 @@ describe('the two languages', () => {
   };
 
   it('speaks Burmese on a Burmese device, Zawgyi users\' included', async () => {
-    const devices = await startApp(services.url, {}, {}, {}, ['my-Qaag']);
+    const devices = await startApp(services.url, {}, {}, { deviceLanguages: ['my-Qaag'] });
     await burmeseHomeLoaded();
     expect(tabLabels()).toEqual(BURMESE_TABS);
     expect(tab('တိုက်ရိုက်အားလုံး')).toBeSelected();
@@ -258,7 +272,7 @@ describe('the two languages', () => {
 
   it('switches every screen at once from the top bar, and keeps the choice through the verification and the next start', async () => {
     const random = jest.fn().mockReturnValue(0);
-    const devices = await startApp(services.url, {}, {}, { random });
+    const devices = await startApp(services.url, {}, {}, { global: { random } });
     await homeLoaded();
     expect(tabLabels()).toEqual(ENGLISH_TABS);
     await pressAndSettle(screen.getByRole('button', { name: 'Switch to Burmese' }));

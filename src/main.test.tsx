@@ -8,9 +8,11 @@ import { registry } from './framework/registry';
 import { themeMode } from './framework/theme_mode';
 import { LocalCrashReporter } from './platform/crash/crash_local';
 import { installPlatform, platform, type Platform } from './platform';
-import { FixedDeviceLocale, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from './platform/testing';
+import { FixedDeviceLocale, MemoryConnection, MemoryKeyValueStore, MemoryRemoteConfig, MemoryTextStore, ScriptedAds } from './platform/testing';
 import { startLocalServer, waitForRequests, type LocalServer } from './platform/__tests__/support/local_server';
 import { main, Root } from './main';
+import { configuration } from './services/config_loading';
+import { RemoteConfigService } from './services/remote_config_service';
 
 // The default adapters are imported (never installed here); AsyncStorage's native module does not exist in Node.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -56,6 +58,8 @@ async function start(store: MemoryKeyValueStore, config: Record<string, string> 
     crash: new LocalCrashReporter({ servicesUrl: services.url }),
     ads: new ScriptedAds(),
     locale: new FixedDeviceLocale(['en-US']),
+    connection: new MemoryConnection(),
+    textStore: new MemoryTextStore(),
     ...ports,
   });
   await main({ installDefaults: false });
@@ -145,6 +149,57 @@ describe('without a network', () => {
     expect(global.darkMode.value).toBe(true);
     render(<Root />);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  });
+});
+
+describe('a stalled configuration', () => {
+  let wait: number;
+  beforeEach(() => {
+    wait = configuration.keptWaitMillis;
+    configuration.keptWaitMillis = 30;
+  });
+  afterEach(() => {
+    configuration.keptWaitMillis = wait;
+  });
+
+  /** A configuration whose fetch answers only when `release` is called. */
+  function stalled(kept?: Record<string, string>) {
+    let release = () => {};
+    const remoteConfig = new MemoryRemoteConfig({ kd_tt: 'Fresh' }, { kept });
+    remoteConfig.fetchDelay = new Promise<void>((resolve) => (release = resolve));
+    return { remoteConfig, release: () => release() };
+  }
+  const title = () => new RemoteConfigService().kdTT;
+
+  it('goes on with the configuration kept from an earlier start after the short wait, and takes the fresh one at the next refresh', async () => {
+    const { remoteConfig, release } = stalled({ kd_tt: 'Kept' });
+    await start(new MemoryKeyValueStore(), {}, { remoteConfig });
+    expect(title()).toBe('Kept');
+    expect(logLines()).toContain('The remote configuration did not come within 30 ms; going on with the one kept from an earlier start');
+    release();
+    await waitFor(() => expect(remoteConfig.lastFetched).toEqual({ kd_tt: 'Fresh' }));
+    expect(title()).toBe('Kept');
+    const version = configuration.version.value;
+    await configuration.reloadIfNeeded();
+    expect([title(), configuration.version.value]).toEqual(['Fresh', version + 1]);
+  });
+
+  it('takes a fresh configuration that comes within the wait before anything reads it', async () => {
+    const { remoteConfig, release } = stalled({ kd_tt: 'Kept' });
+    setTimeout(release, 5);
+    await start(new MemoryKeyValueStore(), {}, { remoteConfig });
+    expect(title()).toBe('Fresh');
+  });
+
+  it('waits as long as the fetch takes on a first start, with nothing kept', async () => {
+    const { remoteConfig, release } = stalled();
+    let started = false;
+    const starting = start(new MemoryKeyValueStore(), {}, { remoteConfig }).then(() => (started = true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(started).toBe(false);
+    release();
+    await starting;
+    expect(title()).toBe('Fresh');
   });
 });
 

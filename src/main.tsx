@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { forgetPrefetched, prefetchFeeds } from './controllers/feed_prefetch';
 import { GlobalController, type GlobalControllerOptions } from './controllers/global_controller';
 import { AppNavigator } from './framework/app_navigator';
 import { debugLog, describe, redact, redactError } from './framework/debug_log';
@@ -12,9 +13,11 @@ import { ScaleProvider } from './framework/scale_provider';
 import { themeMode } from './framework/theme_mode';
 import { preloadDeviceLanguage, startLanguage } from './i18n/language_choice';
 import { platform } from './platform';
+import { feedsDuringSplash } from './platform/env';
 import { installDefaultPlatform } from './platform/install_defaults';
 import { AppRoutes } from './routes/app_routes';
 import { InitialBindings } from './bindings/initial_bindings';
+import { configuration } from './services/config_loading';
 import { RemoteConfigService } from './services/remote_config_service';
 import { AppTheme } from './theme/app_theme';
 import { loadAppFonts } from './theme/font_loading';
@@ -37,13 +40,13 @@ let mainCalled = false;
 const recordFatal: ErrorReporter = (error, stack, options) =>
   platform.crash.recordError(redactError(error), stack === undefined ? undefined : redact(stack), options);
 
-/** Fetches the remote configuration over its defaults; without a network the defaults, and values activated at an earlier start, stay in force. */
-async function loadRemoteConfiguration(): Promise<void> {
-  try {
-    await new RemoteConfigService().initialize();
-  } catch (error) {
-    debugLog(`Failed to fetch the remote configuration: ${describe(error)}`);
-  }
+/**
+ * Fetches the remote configuration over its defaults; without a network the defaults, and values activated
+ * at an earlier start, stay in force. With a configuration kept from an earlier start it waits only a short
+ * while for a fresh one.
+ */
+function loadRemoteConfiguration(): Promise<void> {
+  return configuration.load();
 }
 
 function installErrorHooks(): void {
@@ -52,9 +55,15 @@ function installErrorHooks(): void {
 }
 
 /** Its onInit reads the stored flags at once, so the first frame already has the stored theme. */
-function registerGlobalController(options: GlobalControllerOptions | undefined): void {
+function registerGlobalController(options: GlobalControllerOptions | undefined): GlobalController {
   const global = registry.put(new GlobalController(options));
   themeMode.value = global.darkMode.value ? 'dark' : 'light';
+  return global;
+}
+
+/** Once the access check has ended, the three feeds are asked for during the splash; not awaited. */
+function requestFeedsEarly(global: GlobalController): void {
+  if (feedsDuringSplash()) void global.firstCheck.then(() => prefetchFeeds(new RemoteConfigService(), global.huv));
 }
 
 /**
@@ -64,6 +73,7 @@ function registerGlobalController(options: GlobalControllerOptions | undefined):
  */
 export async function main({ installDefaults = true, global: globalOptions }: MainOptions = {}): Promise<void> {
   mainCalled = true;
+  forgetPrefetched();
   let linkedPage = Promise.resolve();
   try {
     if (installDefaults) installDefaultPlatform();
@@ -77,7 +87,7 @@ export async function main({ installDefaults = true, global: globalOptions }: Ma
     installErrorHooks();
     await platform.store.open();
     await startLanguage();
-    registerGlobalController(globalOptions);
+    requestFeedsEarly(registerGlobalController(globalOptions));
     await linkedPage;
     rootShown.value = true;
   } catch (error) {

@@ -41,11 +41,13 @@ export interface OpenOptions {
   firstSecondOf?: string;
   /** The CPU slowed this many times (Chromium's throttling), from before the page loads. */
   cpuSlowdown?: number;
+  /** What the device holds when the page opens (a next start), as an earlier context left it. */
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>;
 }
 
 /** Opens `url` in a fresh context. */
 export async function openPage(browser: Browser, url: string, options: OpenOptions = {}): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: options.storageState });
   const page = await context.newPage();
   if (options.cpuSlowdown !== undefined && options.cpuSlowdown !== 1) {
     const cdp = await context.newCDPSession(page);

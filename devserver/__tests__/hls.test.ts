@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { LIVE_WINDOW } from '../hls';
 import { call, serveForThisFile } from '../testing';
 
 let clock = 0;
@@ -60,8 +61,7 @@ describe('live playlists', () => {
     const a = await live('hd', 1_000_000);
     expect(a.text).not.toContain('#EXT-X-ENDLIST');
     expect(a.headers['cache-control']).toBe('no-store');
-    expect(a.entries.length).toBeGreaterThanOrEqual(4);
-    expect(a.entries.length).toBeLessThanOrEqual(5);
+    expect(a.entries).toHaveLength(LIVE_WINDOW);
     expect((await live('hd', 1_001_999)).seq).toBe(a.seq);
     expect((await live('hd', 1_002_000)).seq).toBe(a.seq + 1);
     expect((await live('hd', 1_020_000)).seq).toBe(a.seq + 10);

@@ -11,7 +11,19 @@ async function waitUntilLogged(path: string): Promise<void> {
   throw new Error(`${path} never arrived`);
 }
 
-const DEFAULTS = { access: 'P', liveShape: 'array', failingLinks: false, httpErrors: {}, adFill: true, delayMs: {}, config: {}, badRecords: [] };
+const DEFAULTS = {
+  access: 'P',
+  liveShape: 'array',
+  failingLinks: false,
+  httpErrors: {},
+  adFill: true,
+  delayMs: {},
+  config: {},
+  badRecords: [],
+  dropping: {},
+  segmentOutageMs: 0,
+  livePauseMs: 0,
+};
 
 describe('scenario switch', () => {
   it('reports the defaults, merges a patch key by key, and resets', async () => {
@@ -165,6 +177,10 @@ describe('scenario switch', () => {
     ['config as a list', '{"config":["kd_tt"]}', '"config" must be an object of configuration keys'],
     ['a config key of another form', '{"config":{"title":"X"}}', '"config.title" is not a configuration key'],
     ['a config value that is not text', '{"config":{"kd_ift":[]}}', '"config.kd_ift" must be a string'],
+    ['a drop count that is no whole number', '{"dropping":{"live":1.5}}', '"dropping.live" must be a whole number of requests from 0 to 1000'],
+    ['drops of an unknown endpoint', '{"dropping":{"feeds":1}}', 'unknown endpoint name "feeds" in "dropping"'],
+    ['a negative outage', '{"segmentOutageMs":-1}', '"segmentOutageMs" must be a whole number of milliseconds from 0 to 60000'],
+    ['a pause of text', '{"livePauseMs":"5s"}', '"livePauseMs" must be a whole number of milliseconds from 0 to 60000'],
     ['bad records of an unknown feed', '{"badRecords":["links"]}', '"badRecords" must be an array of feed names (live, in-play, previous)'],
   ])('refuses %s with 400 and one line naming the problem, changing nothing', async (_, body, message) => {
     const answer = await srv.get('/scenario', { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });

@@ -64,13 +64,17 @@ describe('the array-shaped live feed', () => {
     ['a "homeName" null', [{ ...live('A'), homeName: null }], 'FormatError: LiveMatch.homeName must be a string, got null'],
     ['a number among the links', [{ ...live('A'), links: ['x', 3] }], 'FormatError: LiveMatch.links[1] must be a string, got a number'],
     ['an item that is no object', [live('A'), 'B'], 'FormatError: LiveMatch must be an object, got a string'],
-  ])('with %s stores no item at all and logs the failure', async (_what, items, reason) => {
+  ])('with %s stores no item of it, logs the failure and shows the last good list again', async (_what, items, reason) => {
     const controller = await start();
-    server.answer = (_req, res) => sendJson(res, [live('Before')]);
-    await controller.fetchLiveMatches();
     server.answer = (_req, res) => sendJson(res, items);
     await controller.fetchLiveMatches();
     expect(homes(controller)).toEqual([]);
+    server.answer = (_req, res) => sendJson(res, [live('Before')]);
+    await controller.fetchLiveMatches();
+    log.clear();
+    server.answer = (_req, res) => sendJson(res, items);
+    await controller.fetchLiveMatches();
+    expect(homes(controller)).toEqual(['Before']);
     expect(log.lines()).toEqual([`Failed to load in-play matches: ${reason}`]);
   });
 });
@@ -79,8 +83,8 @@ describe('liveMatches at the start of a fetch', () => {
   it.each<[string, Answer, string[]]>([
     ['an array', (_req, res) => sendJson(res, [live('New')]), ['New']],
     ['an object', (_req, res) => sendJson(res, { today: { posts: [{ title: 'New' }] } }), []],
-    ['status 404', (_req, res) => sendStatus(res, 404), []],
-  ])('is cleared by every fetch, before %s arrives', async (_what, answer, after) => {
+    ['status 404', (_req, res) => sendStatus(res, 404), ['Old']],
+  ])('is cleared by every fetch, before %s arrives (a failure shows the last good list again)', async (_what, answer, after) => {
     const controller = await start();
     server.answer = (_req, res) => sendJson(res, [live('Old')]);
     await controller.fetchLiveMatches();
@@ -113,16 +117,17 @@ describe('liveMatches at the start of a fetch', () => {
     };
     const older = controller.fetchLiveMatches();
     const newer = controller.fetchLiveMatches();
-    await server.waitForRequests(2);
+    await server.waitForRequests(1);
     first.open();
     await older;
     expect(homes(controller)).toEqual(['Old']);
+    await server.waitForRequests(2);
     second.open();
     await newer;
     expect([homes(controller), titles(controller), controller.isLoading.value]).toEqual([[], ['New'], false]);
   });
 
-  it('a failure leaves liveMatches empty and todayMatches as it was', async () => {
+  it('a failure shows the last good answer again, not an older one, and todayMatches as it was', async () => {
     const controller = await start();
     server.answer = (_req, res) => sendJson(res, { today: { posts: [{ title: 'Posted' }] } });
     await controller.fetchLiveMatches();
@@ -130,8 +135,15 @@ describe('liveMatches at the start of a fetch', () => {
     await controller.fetchLiveMatches();
     server.answer = (_req, res) => sendStatus(res, 404);
     await controller.fetchLiveMatches();
-    expect([homes(controller), titles(controller)]).toEqual([[], ['Posted']]);
+    expect([homes(controller), titles(controller)]).toEqual([['A'], ['Posted']]);
     expect(log.lines()).toEqual(['Failed to load in-play matches: Error: Failed to load in-play matches']);
+  });
+
+  it('a failure with no good answer before leaves liveMatches empty', async () => {
+    const controller = await start();
+    server.answer = (_req, res) => sendStatus(res, 404);
+    await controller.fetchLiveMatches();
+    expect([homes(controller), controller.lastFailed.value, controller.shownFrom.value]).toEqual([[], true, null]);
   });
 });
 
@@ -291,9 +303,10 @@ describe('fetchStreamLinks', () => {
 });
 
 describe('generated answers', () => {
-  it('an array-shaped feed stores every item or none, and only its failure line is logged', async () => {
+  it('an array-shaped feed stores every item or none (showing the last good list again), and only its failure line is logged', async () => {
     const item = nearOrAny({ homeName: text, awayName: text, homeIcon2: text, awayIcon2: text, category2: text, category: text, links: textList });
     const controller = await start();
+    let lastGood: LiveMatch[] = [];
     await fc.assert(
       fc.asyncProperty(fc.array(item, { maxLength: 4 }), async (items) => {
         log.clear();
@@ -306,7 +319,8 @@ describe('generated answers', () => {
           all = null;
         }
         expect(controller.isLoading.value).toBe(false);
-        expect([controller.liveMatches.value, log.lines().length]).toEqual(all ? [all, 0] : [[], 1]);
+        expect([controller.liveMatches.value, log.lines().length]).toEqual(all ? [all, 0] : [lastGood, 1]);
+        if (all) lastGood = all;
       }),
       { numRuns: 150 },
     );

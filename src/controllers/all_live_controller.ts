@@ -6,9 +6,11 @@ import { ObservableList, Observable } from '../framework/observable';
 import { LiveMatch, type StreamLink } from '../models/all_live_model';
 import { FEEDS } from '../models/feeds';
 import type { InPlayMatch } from '../models/in_play_model';
+import type { TextReader } from '../models/myanmar_text';
 import { streamLinkAddress } from './feed_addresses';
-import { FeedController } from './feed_controller';
+import { FeedController, type FeedChange } from './feed_controller';
 import { RequestTracker } from './feed_request';
+import { retryDelays } from './retry_backoff';
 import { resolveLinks, streamLinkIds, type Quality } from './stream_links';
 import { watchWithAdvertisement } from './watch_routine';
 
@@ -36,32 +38,31 @@ export class AllLiveController extends FeedController {
    * `liveMatches` too, so the tab never shows an older array beside it. A failure is logged.
    */
   fetchLiveMatches(): Promise<void> {
-    return this._fetch(
-      (doc, text) => {
-        const today = this._postsOf(doc, text);
-        if (today) {
-          return () =>
-            runInAction(() => {
-              this.todayMatches.value = today;
-              this.liveMatches.value = [];
-            });
-        }
-        if (Array.isArray(doc)) {
-          const live = doc.map((item: unknown) => LiveMatch.fromJson(item, text));
-          return () => {
-            this.liveMatches.value = live;
-          };
-        }
-        return () => {};
-      },
-      () => {
-        this.liveMatches.value = [];
-      },
-    );
+    return this.refresh();
   }
 
-  override refresh(): Promise<void> {
-    return this.fetchLiveMatches();
+  protected override readonly _sendChangesList = true;
+
+  protected override _onSend(): void {
+    this.liveMatches.value = [];
+  }
+
+  protected override _read(doc: unknown, text: TextReader): FeedChange {
+    const today = this._postsOf(doc, text);
+    if (today) {
+      return () =>
+        runInAction(() => {
+          this.todayMatches.value = today;
+          this.liveMatches.value = [];
+        });
+    }
+    if (Array.isArray(doc)) {
+      const live = doc.map((item: unknown) => LiveMatch.fromJson(item, text));
+      return () => {
+        this.liveMatches.value = live;
+      };
+    }
+    return null;
   }
 
   /**
@@ -76,14 +77,16 @@ export class AllLiveController extends FeedController {
 
   /**
    * Resolves the identifiers together and stores their links in identifier order, HD before SD. An
-   * identifier that fails, its address included, contributes nothing.
+   * identifier that fails, its address included, contributes nothing; one that got no answer is asked
+   * again a few times first, in the app.
    */
   async fetchStreamLinks(cardIndex: number, linkIds: readonly string[]): Promise<void> {
     const ticket = this._linkFetches.start();
     this.loadingIndex.value = cardIndex;
     try {
       const prefix = this.remoteConfigService.kdGT;
-      const pending = linkIds.map((id) => resolveLinks(streamLinkAddress(prefix, id, this._globalController.huv)));
+      const retries = this._inService ? retryDelays() : [];
+      const pending = linkIds.map((id) => resolveLinks(streamLinkAddress(prefix, id, this._globalController.huv), retries));
       const links = (await Promise.all(pending)).flat();
       if (!this._linkFetches.claim(ticket)) return;
       runInAction(() => {

@@ -228,16 +228,18 @@ describe.each(FEEDS)('the $name feed', (feed) => {
       return release;
     }
 
-    it('drop a slow first answer that arrives after a second one was applied', async () => {
+    it('send no second request while one runs: the asks made meanwhile share one request after it, whose answer stays', async () => {
       const { controller } = await start(feed);
       const release = slowFirst(doc(feed.outer, [{ title: 'Old' }]), doc(feed.outer, [{ title: 'New' }]));
       const first = feed.fetch(controller);
+      await server.waitForRequests(1);
+      const second = feed.fetch(controller);
+      const third = feed.fetch(controller);
       await settle();
-      await feed.fetch(controller);
-      expect(titles(feed.list(controller))).toEqual(['New']);
-      expect(controller.isLoading.value).toBe(false);
+      expect([server.received.length, controller.isLoading.value]).toEqual([1, true]);
       release.open();
-      await first;
+      await Promise.all([first, second, third]);
+      expect(server.received).toHaveLength(2);
       expect(titles(feed.list(controller))).toEqual(['New']);
       expect(controller.isLoading.value).toBe(false);
     });
@@ -262,7 +264,7 @@ describe.each(FEEDS)('the $name feed', (feed) => {
       expect(controller.isLoading.value).toBe(false);
     });
 
-    it('apply an older success when the newer request failed', async () => {
+    it('show the earlier success again when the request asked meanwhile fails', async () => {
       const { controller } = await start(feed);
       const release = gate();
       let count = 0;
@@ -272,12 +274,12 @@ describe.each(FEEDS)('the $name feed', (feed) => {
         else sendStatus(res, 500);
       };
       const first = feed.fetch(controller);
-      await settle();
-      await feed.fetch(controller);
-      expect(controller.isLoading.value).toBe(false);
+      await server.waitForRequests(1);
+      const second = feed.fetch(controller);
       release.open();
-      await first;
+      await Promise.all([first, second]);
       expect(titles(feed.list(controller))).toEqual(['Old']);
+      expect([controller.isLoading.value, (controller as unknown as { lastFailed: { value: boolean } }).lastFailed.value]).toEqual([false, true]);
     });
   });
 
@@ -366,7 +368,8 @@ describe.each(FEEDS)('the $name feed on generated documents', (feed) => {
         expect(controller.isLoading.value).toBe(false);
         if (want === 'error') {
           expect(log.lines()).toEqual([expect.stringMatching(/^Failed to load in-play matches: FormatError: /)]);
-          expect(feed.list(controller)).toBe(before);
+          // The live list draws its last good answer again; the others never changed theirs.
+          expect(feed.list(controller)).toEqual(before);
         } else {
           expect(log.lines()).toEqual([]);
           expect(feed.list(controller)).toEqual(want ?? before);

@@ -5,62 +5,69 @@ import { FeedRequests, matchesUnder } from './feed_request';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-describe('overlapping requests of one controller', () => {
-  // Requests start one after another; each ends, in any order and between any starts, with its own
-  // answer or a failure.
-  type Step = { kind: 'start' } | { kind: 'end'; pick: number; succeeds: boolean };
-  const steps = fc.array(
-    fc.oneof(fc.constant<Step>({ kind: 'start' }), fc.record({ kind: fc.constant('end' as const), pick: fc.nat(7), succeeds: fc.boolean() })),
-    { maxLength: 24 },
-  );
+describe('the requests of one list', () => {
+  // Asks come at any time; the request under way ends, between any asks, with an answer or a failure.
+  type Step = { kind: 'ask' } | { kind: 'end'; succeeds: boolean };
+  const steps = fc.array(fc.oneof(fc.constant<Step>({ kind: 'ask' }), fc.record({ kind: fc.constant('end' as const), succeeds: fc.boolean() })), {
+    maxLength: 24,
+  });
 
-  it('end loading when the newest ends, and hold the answer of the newest request that succeeded', async () => {
+  it('run one at a time, answer every ask with a request started after it, and load until the last ends', async () => {
     await fc.assert(
       fc.asyncProperty(steps, async (plan) => {
         const isLoading = new Observable(false);
         const list = new ObservableList<number>();
-        const requests = new FeedRequests(isLoading);
-        const pending: { ticket: number; end: (succeeds: boolean) => void }[] = [];
-        const running: Promise<void>[] = [];
         let started = 0;
-        let newestSuccess = 0;
-        const applied: number[] = [];
-        const start = () => {
+        let ended = 0;
+        let under: { end: (succeeds: boolean) => void } | null = null;
+        const requests = new FeedRequests(isLoading, async () => {
+          expect(under).toBeNull();
           const ticket = ++started;
-          running.push(
-            requests.run(
-              () =>
-                new Promise((resolve, reject) =>
-                  pending.push({
-                    ticket,
-                    end: (succeeds) => (succeeds ? resolve(() => (list.value = [ticket])) : reject(new Error(`request ${ticket} failed`))),
-                  }),
-                ),
-            ),
-          );
-        };
-        const end = async (index: number, succeeds: boolean) => {
-          const [request] = pending.splice(index, 1);
-          request.end(succeeds);
-          if (succeeds) newestSuccess = Math.max(newestSuccess, request.ticket);
-          await new Promise((resolve) => setImmediate(resolve));
-          if (list.value.length > 0) applied.push(list.value[0]);
-          expect(isLoading.value).toBe(pending.some((p) => p.ticket === started));
-        };
+          const succeeded = await new Promise<boolean>((resolve) => (under = { end: resolve }));
+          under = null;
+          ended = ticket;
+          if (succeeded) list.value = [ticket];
+        });
+        const asks: { startedBefore: number; endedAt: number | null }[] = [];
+        const flush = () => new Promise((resolve) => setImmediate(resolve));
         for (const step of plan) {
-          if (step.kind === 'start') start();
-          else if (pending.length > 0) await end(step.pick % pending.length, step.succeeds);
+          if (step.kind === 'ask') {
+            const ask = { startedBefore: started, endedAt: null as number | null };
+            asks.push(ask);
+            void requests.run().then(() => (ask.endedAt = ended));
+          } else {
+            (under as { end: (succeeds: boolean) => void } | null)?.end(step.succeeds);
+          }
+          await flush();
+          expect(isLoading.value).toBe(asks.some((ask) => ask.endedAt === null));
         }
-        while (pending.length > 0) await end(0, false);
-        await Promise.all(running);
-
+        while (under) {
+          (under as { end: (succeeds: boolean) => void }).end(false);
+          await flush();
+        }
         expect(isLoading.value).toBe(false);
-        expect(list.value).toEqual(newestSuccess > 0 ? [newestSuccess] : []);
-        // An older answer never replaces a newer one on screen.
-        expect(applied).toEqual([...applied].sort((a, b) => a - b));
+        for (const ask of asks) expect(ask.endedAt).toBeGreaterThan(ask.startedBefore);
+        // Asks made while a request ran share the one request after it.
+        expect(started).toBeLessThanOrEqual(asks.length);
       }),
-      { numRuns: 500 },
+      { numRuns: 300 },
     );
+  });
+
+  it('waits for what the ask names before the request starts', async () => {
+    const order: string[] = [];
+    let open = () => {};
+    const ready = new Promise<void>((resolve) => (open = resolve)).then(() => void order.push('ready'));
+    const requests = new FeedRequests(new Observable(false), async (wait) => {
+      await wait;
+      order.push('request');
+    });
+    const done = requests.run(ready);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(order).toEqual([]);
+    open();
+    await done;
+    expect(order).toEqual(['ready', 'request']);
   });
 });
 

@@ -1,5 +1,5 @@
 // The steps the three feed controllers share: the request, the "posts" structure, the title filter,
-// and the bookkeeping that lets overlapping requests end in the newest result.
+// and the bookkeeping that keeps one request of a list at a time.
 import { debugLog, describe } from '../framework/debug_log';
 import { FormatError, isJsonObject, type JsonObject } from '../framework/json_fields';
 import type { Observable } from '../framework/observable';
@@ -38,31 +38,65 @@ export class RequestTracker {
 }
 
 /**
- * Runs one feed request of a controller: loading on, then `load`, whose returned change is applied unless
- * a newer request applied first; a failure is logged and changes nothing; loading off when the newest ends.
+ * One list's requests, one at a time: a request asked while another runs starts when that one ends, and
+ * every ask made meanwhile joins it, so the list ends with the answer of a request started after the
+ * last ask. Loading holds from the first ask until the last request ends.
  */
 export class FeedRequests {
-  private readonly _tickets = new RequestTracker();
+  private _running: Promise<void> | null = null;
+  private _next: Promise<void> | null = null;
+  private _nextReady: Promise<unknown>[] = [];
 
-  constructor(private readonly _isLoading: Observable<boolean>) {}
+  /** `request`: one request, which waits for `ready` first, if any, and handles its own failures. */
+  constructor(
+    private readonly _isLoading: Observable<boolean>,
+    private readonly _request: (ready: Promise<unknown> | undefined) => Promise<void>,
+  ) {}
 
-  async run(load: () => Promise<() => void>): Promise<void> {
-    const ticket = this._tickets.start();
+  /** Whether a request runs or waits to run. */
+  get busy(): boolean {
+    return this._running !== null;
+  }
+
+  /** A request begins at once when none runs, so what it does before its first wait is done when this returns. */
+  run(ready?: Promise<unknown>): Promise<void> {
     this._isLoading.value = true;
-    try {
-      const apply = await load();
-      if (this._tickets.claim(ticket)) apply();
-    } catch (error) {
-      debugLog(`${FEED_FAILURE}: ${describe(error)}`);
-    } finally {
-      if (this._tickets.isNewest(ticket)) this._isLoading.value = false;
-    }
+    if (!this._running) return this._start(ready);
+    if (ready) this._nextReady.push(ready);
+    this._next ??= this._running.then(() => {
+      const waits = this._nextReady;
+      this._nextReady = [];
+      this._next = null;
+      return this._start(Promise.all(waits));
+    });
+    return this._next;
+  }
+
+  private _start(ready: Promise<unknown> | undefined): Promise<void> {
+    const running = this._request(ready)
+      .catch((error: unknown) => debugLog(`${FEED_FAILURE}: ${describe(error)}`))
+      .finally(() => {
+        if (this._running === running) this._running = null;
+        if (!this._next) this._isLoading.value = false;
+      });
+    this._running = running;
+    return running;
   }
 }
 
+/** The feed's address with the token; an address that does not parse throws. */
+export function feedUrl(address: string, token: string): URL {
+  return parseUrl(feedAddress(address, token));
+}
+
+/** GETs the feed at `url` and reads the body as JSON. */
+export function requestFeed(url: URL): Promise<unknown> {
+  return requestJson(url, { kind: 'feed', what: 'The feed', statusFailure: () => FEED_FAILURE });
+}
+
 /** GETs the feed at `address` with the token and reads the body as JSON. */
-export function getFeedDocument(address: string, token: string): Promise<unknown> {
-  return requestJson(parseUrl(feedAddress(address, token)), { kind: 'feed', what: 'The feed', statusFailure: () => FEED_FAILURE });
+export async function getFeedDocument(address: string, token: string): Promise<unknown> {
+  return requestFeed(feedUrl(address, token));
 }
 
 const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key);

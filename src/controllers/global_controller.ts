@@ -42,6 +42,8 @@ export class GlobalController extends Controller {
   /** The watch under way, if any, that every card's watch waits for (see watchWithAdvertisement). */
   readonly watchGate = new WatchGate();
   private readonly _random: () => number;
+  private _checkFailed = false;
+  private _firstCheck: Promise<void> = Promise.resolve();
 
   constructor({ random = Math.random }: GlobalControllerOptions = {}) {
     super();
@@ -49,7 +51,17 @@ export class GlobalController extends Controller {
   }
 
   override onInit(): void {
-    void this.checking();
+    this._firstCheck = this.checking();
+  }
+
+  /** Resolves when the access check that onInit started has ended, however it ended. */
+  get firstCheck(): Promise<void> {
+    return this._firstCheck;
+  }
+
+  /** Whether the last access check got no status (no answer, another status than 200, an unreadable one). */
+  get accessCheckFailed(): boolean {
+    return this._checkFailed;
   }
 
   /** Reads both stored flags before its first wait, then asks the access check. */
@@ -60,6 +72,7 @@ export class GlobalController extends Controller {
     try {
       await this.fetchCC();
     } catch (error) {
+      this._checkFailed = true;
       debugLog(`Error during initialization: ${describe(error)}`);
     }
   }
@@ -77,11 +90,13 @@ export class GlobalController extends Controller {
       });
     } catch (error) {
       if (!(error instanceof StatusError)) throw error;
+      this._checkFailed = true;
       debugLog('Failed to fetch CC');
       return;
     }
     const status = isJsonObject(body) ? body.ss : undefined;
     if (typeof status !== 'string') throw new FormatError('The access check answer has no text "ss"');
+    this._checkFailed = false;
     this.ccStatus.value = status;
     debugLog(`Fetched CC: ${status}`);
   }

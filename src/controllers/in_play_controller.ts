@@ -3,7 +3,8 @@ import { navigation, type RouteArgsMap } from '../framework/navigation';
 import { ObservableList } from '../framework/observable';
 import { FEEDS } from '../models/feeds';
 import type { InPlayMatch } from '../models/in_play_model';
-import { FeedController } from './feed_controller';
+import type { TextReader } from '../models/myanmar_text';
+import { FeedController, type FeedChange } from './feed_controller';
 import { launchLink } from './launch_link';
 import { watchWithAdvertisement } from './watch_routine';
 
@@ -23,11 +24,11 @@ export class InPlayController extends FeedController {
 
   /** Replaces the list with the feed's filtered posts; a failure is logged and keeps the list. */
   fetchInPlayMatches(): Promise<void> {
-    return this._fetchPosts(this.inPlayMatches);
+    return this.refresh();
   }
 
-  override refresh(): Promise<void> {
-    return this.fetchInPlayMatches();
+  protected override _read(doc: unknown, text: TextReader): FeedChange {
+    return this._readPosts(this.inPlayMatches, doc, text);
   }
 
   /** A match card's tap, on any tab: the question, the interstitial, then the match's first address. */

@@ -1,7 +1,8 @@
 import { ObservableList } from '../framework/observable';
 import { FEEDS } from '../models/feeds';
 import type { InPlayMatch } from '../models/in_play_model';
-import { FeedController } from './feed_controller';
+import type { TextReader } from '../models/myanmar_text';
+import { FeedController, type FeedChange } from './feed_controller';
 
 /** The previous-matches (highlights) tab's feed. */
 export class PreviousController extends FeedController {
@@ -13,10 +14,10 @@ export class PreviousController extends FeedController {
 
   /** Replaces the list with the feed's filtered posts; a failure is logged and keeps the list. */
   fetchPreviousMatches(): Promise<void> {
-    return this._fetchPosts(this.previousMatches);
+    return this.refresh();
   }
 
-  override refresh(): Promise<void> {
-    return this.fetchPreviousMatches();
+  protected override _read(doc: unknown, text: TextReader): FeedChange {
+    return this._readPosts(this.previousMatches, doc, text);
   }
 }

@@ -25,3 +25,9 @@ export function adsTestUnits(): boolean {
   // Written out in full so that Expo inlines the value at build time.
   return __DEV__ || process.env.EXPO_PUBLIC_ADS_TEST_UNITS === '1';
 }
+
+/** Whether start-up asks for the feeds during the splash; a build may turn it off (the benchmark's comparison does). */
+export function feedsDuringSplash(): boolean {
+  // Written out in full so that Expo inlines the value at build time.
+  return process.env.EXPO_PUBLIC_FEEDS_DURING_SPLASH !== '0';
+}

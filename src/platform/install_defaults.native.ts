@@ -8,6 +8,7 @@ import { screenOrientation } from './device/orientation';
 import { wakeLock } from './device/wake_lock';
 import { adsTestUnits, backend } from './env';
 import { nativeFullScreen } from './full_screen/full_screen.native';
+import { NetInfoConnection } from './connection/connection_netinfo';
 import { installPlatform } from './installed';
 import { nativeLauncher } from './launcher/launcher.native';
 import { nativeLocale } from './locale/device_locale.native';
@@ -15,6 +16,7 @@ import type { Platform } from './ports';
 import { FirebaseRemoteConfig } from './remote_config/remote_config_firebase';
 import { SelfHostedRemoteConfig } from './remote_config/remote_config_local';
 import { AsyncStorageKeyValueStore } from './store/store_async';
+import { AsyncStorageTextStore } from './text_store/text_store_async';
 import { NativeVideo } from './video/video.native';
 
 type BackendServices = Pick<Platform, 'remoteConfig' | 'crash' | 'ads'>;
@@ -41,5 +43,7 @@ export function installDefaultPlatform(): void {
     keyboard,
     fullScreen: nativeFullScreen,
     locale: nativeLocale,
+    connection: new NetInfoConnection(),
+    textStore: new AsyncStorageTextStore(),
   });
 }

@@ -2,6 +2,7 @@
 import { HouseAds } from './ads/ads_house';
 import { LocalCrashReporter } from './crash/crash_local';
 import { webFullScreen } from './full_screen/full_screen.web';
+import { NetInfoConnection } from './connection/connection_netinfo';
 import { installPlatform } from './installed';
 import { keyboard } from './device/keyboard';
 import { webLauncher } from './launcher/launcher.web';
@@ -9,6 +10,7 @@ import { webLocale } from './locale/device_locale.web';
 import { screenOrientation } from './device/orientation';
 import { SelfHostedRemoteConfig } from './remote_config/remote_config_local';
 import { AsyncStorageKeyValueStore } from './store/store_async';
+import { AsyncStorageTextStore } from './text_store/text_store_async';
 import { WebVideo } from './video/video.web';
 import { wakeLock } from './device/wake_lock';
 
@@ -25,5 +27,7 @@ export function installDefaultPlatform(): void {
     keyboard,
     fullScreen: webFullScreen,
     locale: webLocale,
+    connection: new NetInfoConnection(),
+    textStore: new AsyncStorageTextStore(),
   });
 }

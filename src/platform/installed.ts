@@ -23,6 +23,8 @@ const installed: Platform = {
   keyboard: notInstalled('keyboard'),
   fullScreen: notInstalled('fullScreen'),
   locale: notInstalled('locale'),
+  connection: notInstalled('connection'),
+  textStore: notInstalled('textStore'),
 };
 
 /** The installed facilities; read a member at the moment of use, since tests replace them. */

@@ -19,7 +19,8 @@ export const AllLiveMatchView = observer(function AllLiveMatchView() {
   return (
     <ListFrame
       testID="all-live-view"
-      isLoading={controller.isLoading.value}
+      feed={controller}
+      isEmpty={live.length === 0 && today.length === 0}
       placement={FEEDS.live.placement}
       adGap={showLive ? 8 : 10}
       renderList={(header) =>

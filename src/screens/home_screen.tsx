@@ -1,9 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalController } from '../controllers/global_controller';
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../framework/use_controller';
+import { configuration } from '../services/config_loading';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { useAppTheme } from '../theme/theme_context';
 import { NavigationBar } from './home/navigation_bar';
@@ -11,13 +13,13 @@ import { TabBody } from './home/tab_body';
 import { TopBar } from './home/top_bar';
 
 /** The page of "/home": the app bar, the three list views and the bottom navigation bar. */
-export function HomeScreen() {
+export const HomeScreen = observer(function HomeScreen() {
   const theme = useAppTheme();
   const global = useController(GlobalController);
   const home = useController(HomeController);
   const [config] = useState(() => new RemoteConfigService());
-  // Read with the whole screen; a later configuration change does not show by itself.
-  const [title] = useState(() => config.kdTT);
+  // Read with the whole screen, and again when a configuration fetched after a failed start comes in.
+  const title = configuration.read(() => config.kdTT);
   return (
     <View style={[styles.page, { backgroundColor: theme.screenBackground }]} testID="home-screen">
       <TopBar global={global} config={config} title={title} onRefresh={() => home.refreshAll()} />
@@ -25,7 +27,7 @@ export function HomeScreen() {
       <NavigationBar home={home} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -13,7 +13,8 @@ export const InPlayMatchView = observer(function InPlayMatchView() {
   return (
     <ListFrame
       testID="in-play-view"
-      isLoading={controller.isLoading.value}
+      feed={controller}
+      isEmpty={matches.length === 0}
       placement={FEEDS.inPlay.placement}
       adGap={10}
       renderList={(header) => <MatchGrid testID="in-play-grid" matches={matches} header={header} />}

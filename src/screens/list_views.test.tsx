@@ -1,11 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { AllLiveController } from '../controllers/all_live_controller';
 import { InPlayController } from '../controllers/in_play_controller';
 import { PreviousController } from '../controllers/previous_controller';
-import { captureLog, gate, sendJson, serveForThisFile, startFeeds } from '../controllers/__tests__/support/feed_setup';
-import { registry } from '../framework/registry';
+import { captureLog, gate, sendJson, sendStatus, serveForThisFile, startFeeds } from '../controllers/__tests__/support/feed_setup';
+import { keptAnswerSettings } from '../controllers/kept_answers';
+import type { FeedController } from '../controllers/feed_controller';
+import { registry, type ControllerType } from '../framework/registry';
 import { AllLiveMatchView } from './all_live_match';
 import { InPlayMatchView } from './in_play_match';
 import { PreviousMatchView } from './previous_match';
@@ -82,6 +84,53 @@ describe('loading', () => {
     expect(screen.getByTestId(list)).toBeTruthy();
   });
 });
+
+describe('a list without matches, or from an earlier answer', () => {
+  const failAll = () => {
+    server.answer = (req, res) => (req.path.startsWith('/cc') ? sendJson(res, { ss: 'F' }) : sendStatus(res, 500));
+  };
+  afterEach(() => {
+    keptAnswerSettings.now = () => Date.now();
+  });
+
+  it.each(VIEWS)('%s says "Could not load the matches." when its request failed with nothing kept, and "Try again" loads it', async (_name, View, _placement, list, first) => {
+    failAll();
+    await start();
+    await renderPage(View);
+    expect(screen.getByText('Could not load the matches.')).toBeTruthy();
+    expect([screen.queryByText('No matches right now.'), screen.queryByTestId(list)]).toEqual([null, null]);
+    feeds();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(within(screen.getByTestId(list)).getByText(first)).toBeTruthy());
+    expect([screen.queryByTestId('list-notice'), screen.queryByText('Could not load the matches.')]).toEqual([null, null]);
+  });
+
+  it.each(VIEWS)('%s says "No matches right now." for a feed without matches, under its advertisement card', async (_name, View, placement) => {
+    feeds({ inPlay: [], previous: [], liveDoc: [] });
+    await start();
+    await renderPage(View);
+    expect(screen.getByText('No matches right now.')).toBeTruthy();
+    expect([screen.queryByText('Could not load the matches.'), screen.queryByRole('button', { name: 'Try again' })]).toEqual([null, null]);
+    expect(adCard(placement)).toBeTruthy();
+  });
+
+  it.each(VIEWS)('%s keeps its last good answer when a request fails, under one line that says how old it is and whether the device is offline', async (_name, View, _placement, list, first) => {
+    keptAnswerSettings.now = () => Date.now() - 12 * 60_000;
+    feeds();
+    const { connection } = await start();
+    await renderPage(View);
+    expect(screen.queryByTestId('list-notice')).toBeNull();
+    failAll();
+    const controller: FeedController = registry.find<FeedController>(CONTROLLERS[list]);
+    await act(() => controller.refresh());
+    expect(within(screen.getByTestId(list)).getByText(first)).toBeTruthy();
+    expect(screen.getByTestId('list-notice')).toHaveTextContent('Connection problem · updated 12 min ago');
+    act(() => connection.setOnline(false));
+    expect(screen.getByTestId('list-notice')).toHaveTextContent('Offline · updated 12 min ago');
+  });
+});
+
+const CONTROLLERS: Record<string, ControllerType<FeedController>> = { 'in-play-grid': InPlayController, 'live-list': AllLiveController, 'previous-grid': PreviousController };
 
 describe('the advertisement card', () => {
   it.each(VIEWS)('%s shows no card while isOK is false, and the list in full; the card comes as soon as isOK holds', async (_name, View, placement, list, first) => {

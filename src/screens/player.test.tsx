@@ -7,6 +7,7 @@ import { forgetSecrets, registerSecret } from '../framework/debug_log';
 import { AppNavigator, type RouteDefinition } from '../framework/app_navigator';
 import { navigation, type RouteArgs } from '../framework/navigation';
 import { M3U8Player } from './player';
+import { reconnectionSettings } from './player/reconnection';
 import { captureLog, installPlayerPlatform, settle } from './player/__tests__/support/player_platform';
 
 // Counts the app bar's renders, to see that position updates leave it alone.
@@ -272,5 +273,42 @@ describe('the controls', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' })));
     expect(devices.fullScreen.active).toBe(false);
     expect(screen.getByTestId('player-app-bar')).toBeTruthy();
+  });
+});
+
+describe('a poor connection', () => {
+  it('puts "Reconnecting…" over the picture, not the error view, while the network fails, and takes it away when the picture moves on', async () => {
+    await playing({ duration: Infinity, isPlaying: true, hasRenderedFirstFrame: true });
+    act(() => stream().report({ networkFault: 'The stream stopped answering', isBuffering: true }));
+    expect(screen.getByText('Reconnecting…')).toBeTruthy();
+    expect(screen.queryByTestId('player-error')).toBeNull();
+    act(() => stream().report({ networkFault: null, isBuffering: false }));
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
+  });
+
+  it('shows the error view with "Retry" once the attempts have run out', async () => {
+    const settings = { ...reconnectionSettings };
+    Object.assign(reconnectionSettings, { delaysMillis: [5, 5, 5], lastChanceMillis: 5 });
+    try {
+      await playing({ duration: Infinity, isPlaying: true, hasRenderedFirstFrame: true });
+      act(() => stream().report({ networkFault: 'The stream stopped answering (HTTP 503)', isBuffering: true }));
+      await waitFor(() => expect(screen.getByText('Error: The stream stopped answering (HTTP 503)')).toBeTruthy());
+      expect(screen.queryByText('Reconnecting…')).toBeNull();
+      expect(stream().calls.filter((call) => call === 'reconnect')).toHaveLength(3);
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    } finally {
+      Object.assign(reconnectionSettings, settings);
+    }
+  });
+
+  it('turns the "LIVE" badge into a control back to the live edge while the picture stands behind it', async () => {
+    await playing({ duration: Infinity, isPlaying: true, hasRenderedFirstFrame: true });
+    tapVideo();
+    expect(screen.getByLabelText('Live stream')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Behind the live edge; go to live' })).toBeNull();
+    act(() => stream().report({ behindLiveEdge: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Behind the live edge; go to live' }));
+    expect(stream().calls).toContain('seekToLiveEdge');
+    expect(screen.getByLabelText('Live stream')).toBeTruthy();
   });
 });

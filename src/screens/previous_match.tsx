@@ -13,7 +13,8 @@ export const PreviousMatchView = observer(function PreviousMatchView() {
   return (
     <ListFrame
       testID="previous-view"
-      isLoading={controller.isLoading.value}
+      feed={controller}
+      isEmpty={matches.length === 0}
       placement={FEEDS.previous.placement}
       adGap={10}
       renderList={(header) => <MatchGrid testID="previous-grid" matches={matches} header={header} />}

@@ -59,17 +59,22 @@ export class RemoteConfigService {
 
   /** Fetch settings, defaults, then one fetch and activation. Failures go to the caller. */
   async initialize(): Promise<void> {
-    await this.remoteConfig.setConfigSettings({
-      fetchTimeoutMillis: FETCH_TIMEOUT_MILLIS,
-      minimumFetchIntervalMillis: MINIMUM_FETCH_INTERVAL_MILLIS,
-    });
-    await this.remoteConfig.setDefaults(remoteConfigDefaults());
+    await this.prepare();
     try {
       await this.remoteConfig.fetchAndActivate();
     } finally {
       // A failed fetch still leaves values activated at an earlier start in force.
       registerSecret(this.kdHVT);
     }
+  }
+
+  /** Fetch settings and the defaults, in force before any fetch. */
+  async prepare(): Promise<void> {
+    await this.remoteConfig.setConfigSettings({
+      fetchTimeoutMillis: FETCH_TIMEOUT_MILLIS,
+      minimumFetchIntervalMillis: MINIMUM_FETCH_INTERVAL_MILLIS,
+    });
+    await this.remoteConfig.setDefaults(remoteConfigDefaults());
   }
 
   get kdTT(): string {

@@ -20,6 +20,8 @@ interface ConfigDriver {
   make(): RemoteConfigBackend;
   /** What the server answers the next fetch. */
   serve(answer: Answer): void;
+  /** A backend of the next start of the app, over what the device kept. */
+  restart(): RemoteConfigBackend;
 }
 
 function memoryDriver(): ConfigDriver {
@@ -30,12 +32,22 @@ function memoryDriver(): ConfigDriver {
       config.failFetches = answer === 'failure';
       if (answer !== 'failure') config.server = answer;
     },
+    restart: () => {
+      const { server, failFetches } = config;
+      config = new MemoryRemoteConfig(server, { failFetches, kept: config.lastFetched ?? undefined });
+      return config;
+    },
   };
 }
 
 function selfHostedDriver(): ConfigDriver {
   let server: LocalServer;
   let answer: Answer = {};
+  let kept = new Map<string, string>();
+  const backend = () => {
+    const persistence = { getItem: async (key: string) => kept.get(key) ?? null, setItem: async (key: string, text: string) => void kept.set(key, text) };
+    return new SelfHostedRemoteConfig({ templateUrl: `${server.url}/remote-config`, persistence });
+  };
   return {
     async setUp() {
       server = await startLocalServer((_req, res) => {
@@ -50,11 +62,11 @@ function selfHostedDriver(): ConfigDriver {
     tearDown: () => server.close(),
     make: () => {
       answer = {};
-      const kept = new Map<string, string>();
-      const persistence = { getItem: async (key: string) => kept.get(key) ?? null, setItem: async (key: string, text: string) => void kept.set(key, text) };
-      return new SelfHostedRemoteConfig({ templateUrl: `${server.url}/remote-config`, persistence });
+      kept = new Map<string, string>();
+      return backend();
     },
     serve: (next) => (answer = next),
+    restart: backend,
   };
 }
 
@@ -64,8 +76,12 @@ const firebaseDriver: ConfigDriver = {
     return new FirebaseRemoteConfig();
   },
   serve: (answer) => {
-    if (answer === 'failure') world.nextAnswers = ['failure'];
-    else world.serverValues = answer;
+    world.nextAnswers = answer === 'failure' ? ['failure'] : [];
+    if (answer !== 'failure') world.serverValues = answer;
+  },
+  restart: () => {
+    world.restart();
+    return new FirebaseRemoteConfig();
   },
 };
 
@@ -124,6 +140,39 @@ describe.each<[string, ConfigDriver]>([
     driver.serve('failure');
     await expect(config.fetchAndActivate()).rejects.toThrow(/^Remote configuration fetch failed/);
     expect(read(config)).toEqual(['Served title', 'http://feeds.test/live', '["unit-a"]', '']);
+  });
+
+  it('keeps a fetch without activating it, until activateLastFetched', async () => {
+    const config = await started();
+    await config.fetch();
+    expect(read(config)).toEqual(['KALDO', '', '["unit-a"]', '']);
+    await expect(config.activateLastFetched()).resolves.toBe(true);
+    expect(read(config)).toEqual(['Served title', 'http://feeds.test/live', '["unit-a"]', '']);
+  });
+
+  it('has no last fetch to activate on a device that never fetched, nor after a failed fetch', async () => {
+    const config = await started();
+    await expect(config.activateLastFetched()).resolves.toBe(false);
+    driver.serve('failure');
+    await expect(config.fetch()).rejects.toThrow(/^Remote configuration fetch failed/);
+    await expect(config.activateLastFetched()).resolves.toBe(false);
+    expect(read(config)).toEqual(['KALDO', '', '["unit-a"]', '']);
+  });
+
+  it('lets the next start activate the last fetch without the server, and then fetch afresh', async () => {
+    const first = await started();
+    await first.fetch();
+    const next = driver.restart();
+    driver.serve('failure');
+    await next.setConfigSettings(SETTINGS);
+    await next.setDefaults(DEFAULTS);
+    await expect(next.activateLastFetched()).resolves.toBe(true);
+    expect(read(next)).toEqual(['Served title', 'http://feeds.test/live', '["unit-a"]', '']);
+    driver.serve({ kd_tt: 'Fresh' });
+    await next.fetch();
+    expect(read(next)[0]).toBe('Served title');
+    await next.activateLastFetched();
+    expect(read(next)).toEqual(['Fresh', '', '["unit-a"]', '']);
   });
 
   it('reads the names of inherited object members as "", before and after a fetch', async () => {

@@ -5,6 +5,7 @@ import {
   activate,
   ensureInitialized,
   fetchAndActivate,
+  fetchConfig,
   getRemoteConfig,
   getString,
   type RemoteConfig,
@@ -43,6 +44,22 @@ export class FirebaseRemoteConfig implements RemoteConfigBackend {
       await activate(this._config).catch(() => false);
       throw new Error(`Remote configuration fetch failed: ${describe(error)}`);
     }
+  }
+
+  async fetch(): Promise<void> {
+    try {
+      await fetchConfig(this._config);
+    } catch (error) {
+      if (errorCode(error) === 'remoteConfig/throttled') return;
+      throw new Error(`Remote configuration fetch failed: ${describe(error)}`);
+    }
+  }
+
+  /** The SDK keeps what it activated at an earlier start in force already; this adds a fetch not activated yet. */
+  async activateLastFetched(): Promise<boolean> {
+    await activate(this._config).catch(() => false);
+    // Android reads -1 before the first fetch, iOS 0.
+    return this._config.fetchTimeMillis > 0;
   }
 
   getString(key: string): string {

@@ -97,23 +97,31 @@ export class SelfHostedRemoteConfig implements RemoteConfigBackend {
   }
 
   async fetchAndActivate(): Promise<boolean> {
-    const previous = await this._loadLastFetch();
-    const age = previous ? this._now() - previous.fetchedAt : Infinity;
-    if (previous && age >= 0 && age < this._settings.minimumFetchIntervalMillis) {
-      return this._activate(previous.values);
-    }
-    let values: Map<string, string>;
     try {
-      values = await this._fetchTemplate();
+      await this.fetch();
     } catch (error) {
       // An offline start still gets the last configuration it fetched.
-      if (previous) this._activate(previous.values);
+      await this.activateLastFetched();
       throw error;
     }
+    const last = await this._loadLastFetch();
+    return last ? this._activate(last.values) : false;
+  }
+
+  async fetch(): Promise<void> {
+    const previous = await this._loadLastFetch();
+    const age = previous ? this._now() - previous.fetchedAt : Infinity;
+    if (previous && age >= 0 && age < this._settings.minimumFetchIntervalMillis) return;
+    const values = await this._fetchTemplate();
     const fetched = { fetchedAt: this._now(), values };
     this._lastFetch = Promise.resolve(fetched);
     await this._keep(fetched);
-    return this._activate(values);
+  }
+
+  async activateLastFetched(): Promise<boolean> {
+    const last = await this._loadLastFetch();
+    if (last) this._activate(last.values);
+    return last !== null;
   }
 
   getString(key: string): string {

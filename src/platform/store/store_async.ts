@@ -2,6 +2,7 @@
 // so reads are synchronous; a write updates the loaded copy at once and then the device.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { TEXT_STORE_PREFIX } from '../text_store/text_store_async';
 import type { KeyValueStore } from './port';
 
 const asBool = (text: string | undefined): boolean | undefined => (text === 'true' ? true : text === 'false' ? false : undefined);
@@ -10,7 +11,8 @@ export class AsyncStorageKeyValueStore implements KeyValueStore {
   private _loaded: Map<string, string> | null = null;
 
   async open(): Promise<void> {
-    const keys = await AsyncStorage.getAllKeys();
+    // The text store's large texts are read when needed, never at start-up.
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith(TEXT_STORE_PREFIX));
     const pairs = await AsyncStorage.multiGet(keys);
     const loaded = new Map<string, string>();
     for (const [key, text] of pairs) {

@@ -1,8 +1,10 @@
-// The platform's stand-ins for tests and tools that run without a device: an in-memory configuration
-// and store, and scripted ads and video. No app module imports them (a lint rule keeps it so), so the
+// The platform's stand-ins for tests and tools that run without a device: an in-memory configuration,
+// stores and connection, and scripted ads and video. No app module imports them (a lint rule keeps it so), so the
 // app never ships them.
 export { MemoryRemoteConfig } from './remote_config_memory';
 export { MemoryKeyValueStore } from './store_memory';
 export { FixedDeviceLocale } from './locale_fixed';
+export { MemoryConnection } from './connection_memory';
+export { MemoryTextStore } from './text_store_memory';
 export { ScriptedAds } from './ads_scripted';
 export { ScriptedVideo, ScriptedVideoHandle, READY_STATE } from './video_scripted';

@@ -19,13 +19,15 @@ const INITIAL_STATE: VideoState = {
   loop: false,
   errorDescription: null,
   inPictureInPicture: false,
+  networkFault: null,
+  behindLiveEdge: false,
 };
 
 /** What a stream that opened reports by default: a 20 s HD video, ready to play. */
 export const READY_STATE: Partial<VideoState> = { size: { width: 1280, height: 720 }, duration: 20 };
 
 export class ScriptedVideoHandle implements VideoHandle {
-  /** Every command, in order: "play", "pause", "seekTo 5", "setMuted true", "setPlaybackRate 2", "setLoop false", "enterPictureInPicture". */
+  /** Every command, in order: "play", "pause", "seekTo 5", "setMuted true", "setPlaybackRate 2", "setLoop false", "enterPictureInPicture", "reconnect", "seekToLiveEdge". */
   readonly calls: string[] = [];
   /** Whether the "device" has picture-in-picture. */
   supportsPictureInPicture = true;
@@ -121,6 +123,15 @@ export class ScriptedVideoHandle implements VideoHandle {
 
   async exitPictureInPicture(): Promise<void> {
     this._command('exitPictureInPicture', { inPictureInPicture: false });
+  }
+
+  /** Recorded; the test reports what loading again brings. */
+  reconnect(): void {
+    this._command('reconnect', {});
+  }
+
+  seekToLiveEdge(): void {
+    this._command('seekToLiveEdge', { behindLiveEdge: false });
   }
 
   /** As the real adapters do, a release rejects an initialisation still under way. */

@@ -23,6 +23,13 @@ export interface VideoState {
   errorDescription: string | null;
   /** The picture plays in the system's picture-in-picture window. */
   inPictureInPicture: boolean;
+  /**
+   * Why loading stopped for want of the network once the stream played (the player gave up its own
+   * retries); `reconnect` tries again. null while it loads as it should.
+   */
+  networkFault: string | null;
+  /** A live stream whose picture stands behind its live edge (after a stall); false at the edge and for other streams. */
+  behindLiveEdge: boolean;
 }
 
 /** One HLS player. Nothing loads before `initialize`; `release` may be called any number of times. */
@@ -44,6 +51,10 @@ export interface VideoHandle {
   /** Rejects when the system refuses (no support, nothing drawn yet). */
   enterPictureInPicture(): Promise<void>;
   exitPictureInPicture(): Promise<void>;
+  /** Loads again after a network fault or a stall: where it stopped, or from the live edge for a live stream that lost its place. */
+  reconnect(): void;
+  /** Takes a live stream's picture to its live edge. */
+  seekToLiveEdge(): void;
   /** Ends picture-in-picture too. */
   release(): void;
 }

@@ -40,6 +40,56 @@ it('fails the initialisation with the player error, which the state then reports
   expect(listener).toHaveBeenCalled();
 });
 
+describe('a stream that stops once it played', () => {
+  async function played(live: boolean) {
+    const { handle, player } = create();
+    player.isLive = live;
+    const ready = handle.initialize();
+    player.emit('statusChange', { status: 'readyToPlay' });
+    await ready;
+    player.emit('statusChange', { status: 'error', error: { message: 'Unable to connect to cdn.example' } });
+    return { handle, player };
+  }
+
+  it('reports a network fault, not a failure, which a reconnection clears when the source is ready again', async () => {
+    const { handle, player } = await played(true);
+    expect([handle.state.networkFault, handle.state.errorDescription]).toEqual(['Unable to connect to cdn.example', null]);
+    handle.reconnect();
+    await settle();
+    expect(player.sources).toHaveLength(2);
+    expect(player.playing).toBe(true);
+    player.emit('statusChange', { status: 'readyToPlay' });
+    expect(handle.state.networkFault).toBeNull();
+  });
+
+  it('loads a video again where it stopped, and a live stream at its edge', async () => {
+    const video = await played(false);
+    video.player.currentTime = 12;
+    video.handle.reconnect();
+    video.player.currentTime = 0;
+    await settle();
+    expect(video.player.currentTime).toBe(12);
+    const live = await played(true);
+    live.player.currentTime = 12;
+    live.handle.reconnect();
+    live.player.currentTime = 0;
+    await settle();
+    expect(live.player.currentTime).toBe(0);
+  });
+
+  it('stands behind the live edge when it plays further behind it than where it started, and goes back by loading again', async () => {
+    const { handle, player } = create();
+    Object.assign(player, { isLive: true, playing: true, currentOffsetFromLive: 6 });
+    player.emit('timeUpdate', {});
+    expect(handle.state.behindLiveEdge).toBe(false);
+    player.currentOffsetFromLive = 16;
+    player.emit('timeUpdate', {});
+    expect(handle.state.behindLiveEdge).toBe(true);
+    handle.seekToLiveEdge();
+    expect(player.sources).toHaveLength(1);
+  });
+});
+
 it.each([
   ['a video', { isLive: false, duration: 20, currentTime: 5, bufferedPosition: 9 }, { duration: 20, position: 5, buffered: 9 }],
   ['a live stream', { isLive: true, duration: 0, currentTime: 5, bufferedPosition: 7 }, { duration: Infinity, position: 5, buffered: 7 }],

@@ -10,6 +10,9 @@ import { debugLog, describe } from '../../framework/debug_log';
 import type { VideoMetadata, VideoPort, VideoState, VideoViewProps } from './port';
 import { VideoHandleBase } from './video_handle_base';
 
+/** Further behind the live edge than where it first played, by more than this: behind the edge. */
+const LIVE_EDGE_TOLERANCE_SECONDS = 3;
+
 const EVENTS = [
   'statusChange',
   'playingChange',
@@ -37,13 +40,22 @@ export class NativeVideoHandle extends VideoHandleBase {
     // No source yet: nothing loads before initialize.
     this.player = createVideoPlayer(null);
     this.player.timeUpdateEventInterval = 0.25;
+    // More ahead than the default on a mobile network, and playing again as soon as a little is in.
+    this.player.bufferOptions = { preferredForwardBufferDuration: 30, minBufferForPlayback: 2 };
     this.player.staysActiveInBackground = true;
     this.player.showNowPlayingNotification = true;
     for (const name of EVENTS) this._subscriptions.push(this.player.addListener(name, this._onChange));
     this._subscriptions.push(
       this.player.addListener('statusChange', ({ status, error }) => {
-        if (status === 'readyToPlay') this._settle(null);
-        if (status === 'error') this._fail(error?.message ?? 'Playback failed');
+        if (status === 'readyToPlay') {
+          this._settle(null);
+          this._setNetworkFault(null);
+        }
+        if (status !== 'error') return;
+        const description = error?.message ?? 'Playback failed';
+        // Once the stream has played, a stop is the network's (the player reads nothing else): a reload recovers it.
+        if (this._ready) this._setNetworkFault(description);
+        else this._fail(description);
       }),
     );
   }
@@ -86,6 +98,36 @@ export class NativeVideoHandle extends VideoHandleBase {
 
   /** Android offers no call for it: the user expands or closes the window. */
   async exitPictureInPicture(): Promise<void> {}
+
+  /** The source again: a live stream starts at its live edge, anything else where it stopped. */
+  reconnect(): void {
+    if (this._released) return;
+    const position = this.player.isLive ? null : this.player.currentTime;
+    this._load()
+      .then(() => {
+        if (this._released) return;
+        if (position !== null) this.player.currentTime = position;
+        this.player.play();
+      })
+      .catch((error: unknown) => debugLog(`Reloading the stream failed: ${describe(error)}`));
+  }
+
+  /** expo-video has no seek to the live edge: loading the source again starts there. */
+  seekToLiveEdge(): void {
+    if (this._released || !this.player.isLive) return;
+    this._liveOffsetAtStart = null;
+    this.reconnect();
+  }
+
+  /** How far behind the live edge the picture stood when it first played; the edge's own offset. */
+  private _liveOffsetAtStart: number | null = null;
+
+  private _behindLiveEdge(): boolean {
+    const offset = this.player.isLive ? this.player.currentOffsetFromLive : null;
+    if (offset === null || !Number.isFinite(offset)) return false;
+    if (this._liveOffsetAtStart === null && this.player.playing) this._liveOffsetAtStart = offset;
+    return this._liveOffsetAtStart !== null && offset - this._liveOffsetAtStart > LIVE_EDGE_TOLERANCE_SECONDS;
+  }
 
   /** The view drew its first picture. */
   readonly markFirstFrame = (): void => {
@@ -141,6 +183,8 @@ export class NativeVideoHandle extends VideoHandleBase {
       loop: p.loop,
       errorDescription: this._error,
       inPictureInPicture: this._pictureInPicture,
+      networkFault: this._networkFault,
+      behindLiveEdge: this._behindLiveEdge(),
     };
   }
 }

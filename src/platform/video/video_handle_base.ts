@@ -18,7 +18,9 @@ function sameState(a: VideoState, b: VideoState): boolean {
     a.playbackRate === b.playbackRate &&
     a.loop === b.loop &&
     a.errorDescription === b.errorDescription &&
-    a.inPictureInPicture === b.inPictureInPicture
+    a.inPictureInPicture === b.inPictureInPicture &&
+    a.networkFault === b.networkFault &&
+    a.behindLiveEdge === b.behindLiveEdge
   );
 }
 
@@ -26,6 +28,10 @@ export abstract class VideoHandleBase implements VideoHandle {
   protected _released = false;
   protected _firstFrame = false;
   protected _error: string | null = null;
+  /** Set while loading stopped for want of the network after the stream played; cleared by the next load that works. */
+  protected _networkFault: string | null = null;
+  /** The stream has been ready to play once: later failures of the network are faults to recover from. */
+  protected _ready = false;
   private _state: VideoState | null = null;
   private readonly _listeners = new Set<() => void>();
   private _initialization: Promise<void> | null = null;
@@ -73,6 +79,8 @@ export abstract class VideoHandleBase implements VideoHandle {
   abstract readonly supportsPictureInPicture: boolean;
   abstract enterPictureInPicture(): Promise<void>;
   abstract exitPictureInPicture(): Promise<void>;
+  abstract reconnect(): void;
+  abstract seekToLiveEdge(): void;
 
   /** Starts loading the stream; the adapter settles the initialisation when it is ready. */
   protected abstract _load(): Promise<void>;
@@ -83,6 +91,7 @@ export abstract class VideoHandleBase implements VideoHandle {
 
   /** Ends the pending initialisation, if any, with success (null) or the error. */
   protected _settle(error: Error | null): void {
+    if (!error) this._ready = true;
     const pending = this._pending;
     if (!pending) return;
     this._pending = null;
@@ -95,6 +104,13 @@ export abstract class VideoHandleBase implements VideoHandle {
     if (this._released) return;
     this._error ??= description;
     this._settle(new Error(description));
+    this._notify();
+  }
+
+  /** Loading stopped for want of the network (null: it works again); the listeners hear of it. */
+  protected _setNetworkFault(description: string | null): void {
+    if (this._released || this._networkFault === description) return;
+    this._networkFault = description;
     this._notify();
   }
 

@@ -1,9 +1,8 @@
 // One HLS player on a <video> element: hls.js where Media Source Extensions exist, the browser's
 // own HLS (Safari) otherwise. hls.js is loaded on first use, so it stays off the start-up path.
-import type { ErrorData } from 'hls.js';
-
 import { debugLog, describe } from '../../framework/debug_log';
 import { httpOnlyLoader, refusalOf } from './hls_address_guard';
+import { describeHlsError, describeMediaError, refusedByServer } from './web_video_errors';
 import type { VideoState } from './port';
 import { VideoHandleBase } from './video_handle_base';
 
@@ -37,51 +36,22 @@ const STATE_EVENTS = [
 
 const HAVE_FUTURE_DATA = 3;
 
+// A mobile network drops a request now and then: each load is asked again a few times, soon, before
+// hls.js gives up and the screen's reconnection takes over. The first byte may be slow to come.
+const RETRY = { maxNumRetry: 4, retryDelayMs: 500, maxRetryDelayMs: 4_000, backoff: 'exponential' } as const;
+const MOBILE_LOAD_POLICY = {
+  default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 20_000, timeoutRetry: RETRY, errorRetry: RETRY },
+};
+
+/** A picture further than this behind the live sync point, or one and a half segments if longer, stands behind the edge. */
+const LIVE_EDGE_TOLERANCE_SECONDS = 3;
+
 // Browser tests read this to see that leaving the player releases hls.js.
 const counter = globalThis as { __kaldoHlsInstances?: number };
 if (typeof window !== 'undefined') counter.__kaldoHlsInstances ??= 0;
 const countHls = (delta: number) => {
   counter.__kaldoHlsInstances = (counter.__kaldoHlsInstances ?? 0) + delta;
 };
-
-function describeHlsError(HlsJs: HlsClass, data: ErrorData): string {
-  const { ErrorDetails } = HlsJs;
-  const reason = data.reason ?? data.error?.message;
-  switch (data.details) {
-    case ErrorDetails.MANIFEST_LOAD_ERROR: {
-      const code = data.response?.code;
-      return `Could not load the stream playlist${code ? ` (HTTP ${code})` : ''}`;
-    }
-    case ErrorDetails.MANIFEST_LOAD_TIMEOUT:
-      return 'Loading the stream playlist timed out';
-    case ErrorDetails.MANIFEST_PARSING_ERROR:
-      return `The stream playlist could not be read${reason ? `: ${reason}` : ''}`;
-    case ErrorDetails.LEVEL_LOAD_ERROR:
-    case ErrorDetails.FRAG_LOAD_ERROR: {
-      // A live stream whose server stops answering: say so in words a viewer can read.
-      const code = data.response?.code;
-      return `The stream stopped answering${code ? ` (HTTP ${code})` : ''}`;
-    }
-    case ErrorDetails.LEVEL_LOAD_TIMEOUT:
-    case ErrorDetails.FRAG_LOAD_TIMEOUT:
-      return 'The stream stopped answering in time';
-    default:
-      return `Playback failed (${data.type}: ${data.details})${reason ? `: ${reason}` : ''}`;
-  }
-}
-
-const MEDIA_ERRORS: Record<number, string> = {
-  1: 'playback was aborted',
-  2: 'a network error stopped the download',
-  3: 'the media could not be decoded',
-  4: 'the stream format is not supported',
-};
-
-function describeMediaError(error: MediaError | null): string {
-  if (!error) return 'Media error';
-  const what = MEDIA_ERRORS[error.code] ?? `code ${error.code}`;
-  return `Media error: ${what}${error.message ? ` (${error.message})` : ''}`;
-}
 
 function bufferedEnd(video: HTMLVideoElement): number {
   const t = video.currentTime;
@@ -162,6 +132,43 @@ export class WebVideoHandle extends VideoHandleBase {
     if (this._inPictureInPicture()) await document.exitPictureInPicture();
   }
 
+  reconnect(): void {
+    if (this._released) return;
+    const hls = this._hls;
+    if (hls) {
+      // From where it stopped: after a fatal error loading has stopped; while hls.js waits to retry a
+      // load by itself, this asks at once.
+      hls.startLoad(-1);
+      return;
+    }
+    // The browser's own HLS: open the address again, at the live edge for a live stream.
+    const video = this.element;
+    video.src = this.url;
+    video.load();
+    this.play();
+  }
+
+  seekToLiveEdge(): void {
+    if (this._released) return;
+    const edge = this._hls ? this._hls.liveSyncPosition : this._seekableEnd();
+    if (edge !== null && Number.isFinite(edge)) this.element.currentTime = edge;
+  }
+
+  private _seekableEnd(): number | null {
+    const ranges = this.element.seekable;
+    return ranges.length > 0 ? ranges.end(ranges.length - 1) : null;
+  }
+
+  private _behindLiveEdge(): boolean {
+    const video = this.element;
+    if (Number.isFinite(video.duration)) return false;
+    const hls = this._hls;
+    const edge = hls ? hls.liveSyncPosition : this._seekableEnd();
+    if (edge === null || !Number.isFinite(edge)) return false;
+    const segment = hls?.latestLevelDetails?.targetduration ?? 0;
+    return edge - video.currentTime > Math.max(LIVE_EDGE_TOLERANCE_SECONDS, 1.5 * segment);
+  }
+
   private _inPictureInPicture(): boolean {
     return typeof document !== 'undefined' && document.pictureInPictureElement === this.element;
   }
@@ -200,7 +207,14 @@ export class WebVideoHandle extends VideoHandleBase {
       // A bounded back buffer keeps memory flat through hours of a live stream; a live stream's
       // duration is Infinity, as with the browser's own HLS, so the controls can tell it apart.
       const loader = httpOnlyLoader(HlsJs.DefaultConfig.loader);
-      const hls = new HlsJs({ enableWorker: true, backBufferLength: 30, liveDurationInfinity: true, loader });
+      const hls = new HlsJs({
+        enableWorker: true,
+        backBufferLength: 30,
+        liveDurationInfinity: true,
+        loader,
+        fragLoadPolicy: MOBILE_LOAD_POLICY,
+        playlistLoadPolicy: MOBILE_LOAD_POLICY,
+      });
       this._hls = hls;
       countHls(1);
       hls.on(HlsJs.Events.ERROR, (_event, data) => {
@@ -208,8 +222,14 @@ export class WebVideoHandle extends VideoHandleBase {
         if (refusal !== null) {
           hls.stopLoad();
           this._fail(refusal);
+        } else if (data.fatal && data.type === HlsJs.ErrorTypes.NETWORK_ERROR && this._ready && !refusedByServer(data)) {
+          // hls.js gave up its own retries and stopped loading: the screen decides when to try again.
+          this._setNetworkFault(describeHlsError(HlsJs, data));
         } else if (data.fatal) this._fail(describeHlsError(HlsJs, data));
       });
+      const loaded = () => this._setNetworkFault(null);
+      hls.on(HlsJs.Events.FRAG_LOADED, loaded);
+      hls.on(HlsJs.Events.LEVEL_LOADED, loaded);
       hls.loadSource(this.url);
       hls.attachMedia(this.element);
     } else if (this.element.canPlayType('application/vnd.apple.mpegurl')) {
@@ -255,6 +275,8 @@ export class WebVideoHandle extends VideoHandleBase {
       loop: video.loop,
       errorDescription: this._error,
       inPictureInPicture: this._inPictureInPicture(),
+      networkFault: this._networkFault,
+      behindLiveEdge: this._behindLiveEdge(),
     };
   }
 }

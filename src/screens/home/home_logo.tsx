@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GlobalController } from '../../controllers/global_controller';
 import { useMessages } from '../../i18n/use_messages';
+import { configuration } from '../../services/config_loading';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import { withOpacity } from '../../theme/palette';
 import { useAppTheme } from '../../theme/theme_context';
@@ -18,7 +19,8 @@ const SIZE = 32;
 export const HomeLogo = observer(function HomeLogo({ global, config }: { global: GlobalController; config: RemoteConfigService }) {
   const theme = useAppTheme();
   const { t } = useMessages();
-  const address = global.huVerified.value ? config.kdFAL : config.kdLGO;
+  const verified = global.huVerified.value;
+  const address = configuration.read(() => (verified ? config.kdFAL : config.kdLGO));
   const [shown, setShown] = useState<string | null>(null);
   return (
     <View style={styles.box} testID="home-logo">

@@ -2,17 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FeedController } from '../../controllers/feed_controller';
 import { GlobalController } from '../../controllers/global_controller';
 import { useScale } from '../../framework/scale_provider';
 import { useController } from '../../framework/use_controller';
 import type { AdPlacement } from '../../models/feeds';
 import { readAdEntry } from '../../services/ad_cards';
 import { AdCard } from '../../widgets/ad_card';
+import { ListMessage, ListNotice } from './list_messages';
 import { LoadingView } from './loading_view';
 import { warmUpTaps } from './tap_warm_up';
 
 export interface ListFrameProps {
-  isLoading: boolean;
+  /** The list's controller: its loading state, and whether what it shows is an earlier answer. */
+  feed: FeedController;
+  /** The list has no matches to show. */
+  isEmpty: boolean;
   placement: AdPlacement;
   /** Height units below the advertisement card. */
   adGap: number;
@@ -24,8 +29,10 @@ export interface ListFrameProps {
 /**
  * What every list view shows: the loading state alone, or the list with at most one advertisement card,
  * fixed above it or scrolling at its head. The card shows while `isOK` holds and its entry can be read.
+ * A list from an earlier answer has a notice above it; a list without matches says why instead.
  */
-export const ListFrame = observer(function ListFrame({ isLoading, placement, adGap, renderList, testID }: ListFrameProps) {
+export const ListFrame = observer(function ListFrame({ feed, isEmpty, placement, adGap, renderList, testID }: ListFrameProps) {
+  const isLoading = feed.isLoading.value;
   const scale = useScale();
   const global = useController(GlobalController);
   const frame = [styles.frame, { padding: scale.w(10) }];
@@ -46,10 +53,22 @@ export const ListFrame = observer(function ListFrame({ isLoading, placement, adG
       <View style={{ height: scale.h(adGap) }} />
     </View>
   );
+  const online = feed.online.value;
+  const failed = feed.lastFailed.value;
+  const shownFrom = feed.shownFrom.value;
+  const noticed = !online || (failed && shownFrom !== null);
   return (
     <View style={frame} testID={testID}>
+      {noticed && <ListNotice online={online} shownFrom={shownFrom} />}
       {entry?.fixed ? ad : null}
-      <View style={styles.scrolling}>{renderList(entry && !entry.fixed ? ad : null)}</View>
+      {isEmpty ? (
+        <>
+          {entry && !entry.fixed ? ad : null}
+          <ListMessage failed={failed} onTryAgain={() => void feed.tryAgain()} />
+        </>
+      ) : (
+        <View style={styles.scrolling}>{renderList(entry && !entry.fixed ? ad : null)}</View>
+      )}
     </View>
   );
 });

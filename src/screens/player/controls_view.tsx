@@ -9,6 +9,7 @@ import { AppText } from '../../theme/app_text';
 import { WHITE } from '../../theme/palette';
 import { useBodyFont } from './fonts';
 import type { PlayerControls } from './player_controls';
+import { LiveMarker, ReconnectingView } from './live_marker';
 import { ProgressBar } from './progress_bar';
 import { SpeedMenu, speedLabel } from './speed_menu';
 import { formatTime, isLive, useVideoState } from './use_video_state';
@@ -40,19 +41,6 @@ function ControlButton({ icon, label, onPress, size = 24, round = false }: { ico
       background={round ? 'rgba(0,0,0,0.55)' : undefined}
       pressedBackground={PRESSED}
     />
-  );
-}
-
-function LiveMarker() {
-  const fontFamily = useBodyFont();
-  const { t } = useMessages();
-  return (
-    <View style={styles.live} accessibilityLabel={t('player.liveStream')}>
-      <View style={styles.liveDot} />
-      <AppText family={fontFamily} size={12} color={WHITE} style={styles.liveText}>
-        {t('player.live')}
-      </AppText>
-    </View>
   );
 }
 
@@ -89,7 +77,7 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
         )}
         <View style={styles.bar}>
           {live ? (
-            <LiveMarker />
+            <LiveMarker behind={state.behindLiveEdge} onGoLive={() => controls.goLive()} />
           ) : (
             <AppText family={fontFamily} size={13} color={WHITE}>{digits(`${formatTime(state.position)} / ${formatTime(state.duration)}`)}</AppText>
           )}
@@ -139,7 +127,8 @@ export const PlayerControlsView = observer(function PlayerControlsView({ control
 
   const Video = platform.video.View;
   const box = area && area.width > 0 && area.height > 0 ? fitBox(area, settings.aspectRatio) : null;
-  const error = state.errorDescription;
+  const error = state.errorDescription ?? controls.reconnection.gaveUp.value;
+  const reconnecting = controls.reconnection.reconnecting.value;
   const waiting = settings.showPlaceholderProgress && (!state.hasRenderedFirstFrame || state.isBuffering);
 
   return (
@@ -152,7 +141,8 @@ export const PlayerControlsView = observer(function PlayerControlsView({ control
           testID="video-box"
         >
           <Video handle={controls.video} style={StyleSheet.absoluteFill} />
-          {waiting && error == null && (
+          {reconnecting && error == null && <ReconnectingView />}
+          {waiting && !reconnecting && error == null && (
             <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="video-waiting">
               <ActivityIndicator size="large" color="#FFFFFF" />
             </View>
@@ -183,7 +173,4 @@ const styles = StyleSheet.create({
   bar: { height: 40, flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   rate: { marginRight: 2 },
-  live: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.5)' },
-  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#F44336' },
-  liveText: { letterSpacing: 1 },
 });

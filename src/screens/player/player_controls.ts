@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { debugLog, describe } from '../../framework/debug_log';
 import { Observable } from '../../framework/observable';
 import { platform, type VideoHandle } from '../../platform';
+import { Reconnection } from './reconnection';
 
 export interface ProgressColors {
   played: string;
@@ -55,6 +56,8 @@ export class PlayerControls {
   readonly controlsVisible: Observable<boolean>;
   readonly speedMenuOpen = new Observable(false);
   readonly isFullScreen = new Observable(false);
+  /** The way back from a network fault or a stall, for as long as the controls live. */
+  readonly reconnection: Reconnection;
   private _hideTimer: ReturnType<typeof setTimeout> | null = null;
   private _holds = 0;
   private _released = false;
@@ -65,6 +68,7 @@ export class PlayerControls {
     readonly settings: PlayerControlsSettings,
   ) {
     this.controlsVisible = new Observable(settings.showControlsOnInitialize);
+    this.reconnection = new Reconnection(video);
     this._stopWatchingFullScreen = platform.fullScreen.addChangeListener(() => {
       if (!this._released) this.isFullScreen.value = platform.fullScreen.isActive();
     });
@@ -119,6 +123,12 @@ export class PlayerControls {
     this.touch();
   }
 
+  /** The live control: a live stream's picture back at its live edge. */
+  goLive(): void {
+    this.video.seekToLiveEdge();
+    this.touch();
+  }
+
   openSpeedMenu(): void {
     this.speedMenuOpen.value = true;
     this.touch();
@@ -156,6 +166,7 @@ export class PlayerControls {
   release(): void {
     if (this._released) return;
     this._released = true;
+    this.reconnection.release();
     this._clearHideTimer();
     this._stopWatchingFullScreen();
     if (this.isFullScreen.value || platform.fullScreen.isActive()) this.exitFullScreen();

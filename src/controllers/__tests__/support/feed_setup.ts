@@ -6,7 +6,7 @@ import type { ServerResponse } from 'node:http';
 import { forgetSecrets } from '../../../framework/debug_log';
 import { registry } from '../../../framework/registry';
 import { installPlatform } from '../../../platform';
-import { MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../../platform/testing';
+import { MemoryConnection, MemoryKeyValueStore, MemoryRemoteConfig, MemoryTextStore, ScriptedAds } from '../../../platform/testing';
 import { setRequestTimeout } from '../../../platform/http';
 import { startLocalServer, waitForRequests, type LocalServer, type ReceivedRequest } from '../../../platform/__tests__/support/local_server';
 import { RemoteConfigService } from '../../../services/remote_config_service';
@@ -128,6 +128,8 @@ export interface Feeds {
   global: GlobalController;
   ads: ScriptedAds;
   remoteConfig: MemoryRemoteConfig;
+  connection: MemoryConnection;
+  textStore: MemoryTextStore;
 }
 
 /**
@@ -140,11 +142,13 @@ export async function startFeeds(config: Record<string, string>, log: { clear: (
   const remoteConfig = new MemoryRemoteConfig({ kd_hvt: TOKEN, ...config });
   const store = new MemoryKeyValueStore({ isHuVF: verified });
   const ads = new ScriptedAds();
-  installPlatform({ remoteConfig, store, ads });
+  const connection = new MemoryConnection();
+  const textStore = new MemoryTextStore();
+  installPlatform({ remoteConfig, store, ads, connection, textStore });
   await new RemoteConfigService().initialize();
   await store.open();
   const global = registry.put(new GlobalController());
   await settle();
   log.clear();
-  return { global, ads, remoteConfig };
+  return { global, ads, remoteConfig, connection, textStore };
 }

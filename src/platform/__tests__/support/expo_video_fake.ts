@@ -14,6 +14,8 @@ export class FakeVideoPlayer {
   duration = 0;
   bufferedPosition = -1;
   isLive = false;
+  currentOffsetFromLive: number | null = null;
+  bufferOptions: Record<string, unknown> = {};
   status: 'idle' | 'loading' | 'readyToPlay' | 'error' = 'idle';
   videoTrack: { size: { width: number; height: number } } | null = null;
   timeUpdateEventInterval = 0;

@@ -67,6 +67,10 @@ export class FakeRemoteConfig {
     this.lastFetchStatus = 'success';
   }
 
+  get fetchTimeMillis(): number {
+    return firebaseRemoteConfigWorld.device.fetchedAt;
+  }
+
   async activate(): Promise<boolean> {
     const { device } = firebaseRemoteConfigWorld;
     if (!device.fetched || device.fetched === device.activated) return false;
@@ -96,6 +100,8 @@ export const fetchAndActivate: typeof RemoteConfigModule.fetchAndActivate = asyn
   await instance(config).fetch();
   return instance(config).activate();
 };
+
+export const fetchConfig: typeof RemoteConfigModule.fetchConfig = (config) => instance(config).fetch();
 
 export const activate: typeof RemoteConfigModule.activate = (config) => instance(config).activate();
 

@@ -11,13 +11,16 @@ import { registry } from '../../../framework/registry';
 import { themeMode } from '../../../framework/theme_mode';
 import { main, Root } from '../../../main';
 import { installPlatform } from '../../../platform';
-import { FixedDeviceLocale, MemoryKeyValueStore, MemoryRemoteConfig, ScriptedAds } from '../../../platform/testing';
+import { FixedDeviceLocale, MemoryConnection, MemoryKeyValueStore, MemoryRemoteConfig, MemoryTextStore, ScriptedAds } from '../../../platform/testing';
 import { setWindow } from './list_harness';
 
 export interface Devices {
   store: MemoryKeyValueStore;
   ads: ScriptedAds;
   locale: FixedDeviceLocale;
+  connection: MemoryConnection;
+  textStore: MemoryTextStore;
+  remoteConfig: MemoryRemoteConfig;
   orientationLocks: string[];
   keyboardHides: number;
 }
@@ -28,32 +31,45 @@ function emptyStack(): void {
   navigation.stack.adoptPages([]);
 }
 
+export interface StartOptions {
+  /** Options of the start-up GlobalController (the verification's sums). */
+  global?: GlobalControllerOptions;
+  /** The device's languages, first preferred. */
+  deviceLanguages?: readonly string[];
+  /** How long the splash shows. */
+  splashMillis?: number;
+}
+
 /** Starts the app against `servicesUrl`; resolves once the splash shows. */
 export async function startApp(
   servicesUrl: string,
   stored: Record<string, boolean | string> = {},
   config: Record<string, string> = {},
-  global: GlobalControllerOptions = {},
-  deviceLanguages: readonly string[] = ['en-US'],
+  { global = {}, deviceLanguages = ['en-US'], splashMillis = 30 }: StartOptions = {},
 ): Promise<Devices> {
   emptyStack();
   registry.reset();
   themeMode.value = 'dark';
   forgetSecrets();
-  SplashController.delayMillis = 30;
+  SplashController.delayMillis = splashMillis;
   setWindow(375, 812);
   const devices: Devices = {
     store: new MemoryKeyValueStore(stored),
     ads: new ScriptedAds(),
     locale: new FixedDeviceLocale(deviceLanguages),
+    connection: new MemoryConnection(),
+    textStore: new MemoryTextStore(),
+    remoteConfig: new MemoryRemoteConfig({ ...remoteConfigValues(servicesUrl), ...config }),
     orientationLocks: [],
     keyboardHides: 0,
   };
   installPlatform({
-    remoteConfig: new MemoryRemoteConfig({ ...remoteConfigValues(servicesUrl), ...config }),
+    remoteConfig: devices.remoteConfig,
     store: devices.store,
     ads: devices.ads,
     locale: devices.locale,
+    connection: devices.connection,
+    textStore: devices.textStore,
     crash: { setCollectionEnabled: async () => {}, recordError: () => {} },
     launcher: { openExternal: async () => true },
     orientation: { lockPortrait: () => devices.orientationLocks.push('portrait'), lockLandscape: () => devices.orientationLocks.push('landscape') },
@@ -73,6 +89,7 @@ export async function startApp(
 export async function homeLoaded(): Promise<void> {
   await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
   // A count, not the list: a failed try would print every element, reading React's deprecated getters.
-  await waitFor(() => expect(screen.queryAllByText('Getting Live Data...').length).toBe(0));
+  // The feeds come from a real server, which a loaded machine may keep past waitFor's default second.
+  await waitFor(() => expect(screen.queryAllByText('Getting Live Data...').length).toBe(0), { timeout: 5_000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }

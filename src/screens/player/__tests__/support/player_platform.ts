@@ -1,6 +1,6 @@
 // Stand-ins for the device facilities the player uses, which cannot run in Node, and a log reader.
 import { installPlatform, type FullScreen, type WakeLock } from '../../../../platform';
-import { ScriptedVideo } from '../../../../platform/testing';
+import { MemoryConnection, ScriptedVideo } from '../../../../platform/testing';
 
 export class RecordingWakeLock implements WakeLock {
   held = false;
@@ -57,7 +57,7 @@ export class RecordingFullScreen implements FullScreen {
 }
 
 export function installPlayerPlatform() {
-  const devices = { video: new ScriptedVideo(), wakeLock: new RecordingWakeLock(), fullScreen: new RecordingFullScreen() };
+  const devices = { video: new ScriptedVideo(), wakeLock: new RecordingWakeLock(), fullScreen: new RecordingFullScreen(), connection: new MemoryConnection() };
   installPlatform(devices);
   return devices;
 }

@@ -1,0 +1,77 @@
+// What every connection promises, held by the in-memory double and the NetInfo adapter over the
+// library's stand-in.
+import { MemoryConnection } from '../testing';
+import { netInfoWorld } from '../__tests__/support/netinfo_fake';
+import { NetInfoConnection } from './connection_netinfo';
+import type { Connection } from './port';
+
+interface ConnectionDriver {
+  make(): Connection;
+  /** The device reports a state; resolves once the adapter can have heard it. */
+  report(online: boolean): Promise<void>;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const memoryDriver = (): ConnectionDriver => {
+  let connection = new MemoryConnection();
+  return {
+    make: () => (connection = new MemoryConnection()),
+    report: async (online) => connection.setOnline(online),
+  };
+};
+
+const netInfoDriver: ConnectionDriver = {
+  make: () => {
+    netInfoWorld.reset();
+    return new NetInfoConnection();
+  },
+  report: async (online) => {
+    await settle();
+    netInfoWorld.emit(online);
+  },
+};
+
+describe.each<[string, ConnectionDriver]>([
+  ['MemoryConnection', memoryDriver()],
+  ['NetInfoConnection', netInfoDriver],
+])('%s', (_name, driver) => {
+  it('is online until the device says otherwise', () => {
+    expect(driver.make().isOnline).toBe(true);
+  });
+
+  it('tells each listener every change once, and the state follows', async () => {
+    const connection = driver.make();
+    const heard: boolean[] = [];
+    connection.addListener((online) => heard.push(online));
+    await driver.report(false);
+    await driver.report(false);
+    expect(connection.isOnline).toBe(false);
+    await driver.report(true);
+    expect([heard, connection.isOnline]).toEqual([[false, true], true]);
+  });
+
+  it('stops telling a listener that unsubscribed', async () => {
+    const connection = driver.make();
+    const heard: boolean[] = [];
+    const stop = connection.addListener((online) => heard.push(online));
+    stop();
+    await driver.report(false);
+    expect([heard, connection.isOnline]).toEqual([[], false]);
+  });
+});
+
+describe('NetInfoConnection', () => {
+  it('turns the library’s reachability probe off, so the web sends no requests of its own', () => {
+    expect(netInfoDriver.make().isOnline).toBe(true);
+    expect(netInfoWorld.configurations).toHaveLength(1);
+    expect(netInfoWorld.configurations[0].reachabilityShouldRun?.()).toBe(false);
+  });
+
+  it('takes a state not known yet as online', async () => {
+    const connection = netInfoDriver.make();
+    await netInfoDriver.report(false);
+    netInfoWorld.emit(null);
+    expect(connection.isOnline).toBe(true);
+  });
+});
