@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { GlobalController } from './controllers/global_controller';
+import { SplashController } from './controllers/splash_controller';
 import { forgetSecrets } from './framework/debug_log';
 import { ErrorBoundary } from './framework/error_hooks';
 import { registry } from './framework/registry';
@@ -36,7 +37,11 @@ beforeAll(async () => {
   closedUrl = closed.url;
   await closed.close();
 });
-afterAll(() => services.close());
+afterAll(async () => {
+  await services.close();
+  // The splash's timers of the starts above run out: a test worker would otherwise be stopped by force.
+  await new Promise((resolve) => setTimeout(resolve, SplashController.delayMillis));
+});
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

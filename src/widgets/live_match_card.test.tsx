@@ -256,7 +256,8 @@ describe('links that belong to another card', () => {
     await catchUp();
     // Eagles now stands where Lions stood, and starts closed.
     expect(buttonsOf('Eagles')).toEqual([]);
-    linksGate = gate().promise;
+    const held = gate();
+    linksGate = held.promise;
     fireEvent.press(header('Eagles'));
     fireEvent.press(header('Lions'));
     await catchUp();
@@ -265,6 +266,9 @@ describe('links that belong to another card', () => {
     expect([controller.loadingIndex.value, controller.streamLinksIndex.value]).toEqual([1, 0]);
     fireEvent.press(button('Eagles', 'HD1(720)'));
     expect(dialogShown()).toBe(false);
+    // The held answers go, so no request outlives the test.
+    held.open();
+    await waitFor(() => expect(controller.loadingIndex.value).toBe(-1));
   });
 });
 

@@ -47,7 +47,8 @@ export async function startApp(
   config: Record<string, string> = {},
   { global = {}, deviceLanguages = ['en-US'], splashMillis = 30 }: StartOptions = {},
 ): Promise<Devices> {
-  emptyStack();
+  // A test may start the app again while its first start is still drawn: that start sees the stack emptied.
+  act(() => emptyStack());
   registry.reset();
   themeMode.value = 'dark';
   forgetSecrets();
