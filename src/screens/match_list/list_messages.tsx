@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useMessages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
 import { withOpacity } from '../../theme/palette';
 import { useAppTheme } from '../../theme/theme_context';
-import { LIST_TEXTS, noticeText } from './list_texts';
+import { noticeText } from './list_texts';
 
 /** The time now, again every minute, so "12 min ago" moves on by itself. */
 function useMinuteClock(): number {
@@ -20,10 +21,11 @@ function useMinuteClock(): number {
 export function ListNotice({ online, shownFrom }: { online: boolean; shownFrom: number | null }) {
   const theme = useAppTheme();
   const now = useMinuteClock();
+  const messages = useMessages();
   return (
     <View style={styles.notice} accessibilityRole="text" accessibilityLiveRegion="polite" testID="list-notice">
       <AppText size={13} numberOfLines={1} color={withOpacity(theme.textColor, 0.7)}>
-        {noticeText(online, shownFrom, now)}
+        {noticeText(online, shownFrom, now, messages)}
       </AppText>
     </View>
   );
@@ -32,9 +34,10 @@ export function ListNotice({ online, shownFrom }: { online: boolean; shownFrom: 
 /** A list without matches: because its request failed (with "Try again"), or because the feed has none. */
 export function ListMessage({ failed, onTryAgain }: { failed: boolean; onTryAgain: () => void }) {
   const theme = useAppTheme();
+  const { t } = useMessages();
   return (
     <View style={styles.message} testID={failed ? 'list-failed' : 'list-empty'}>
-      <AppText>{failed ? LIST_TEXTS.loadFailed : LIST_TEXTS.empty}</AppText>
+      <AppText>{t(failed ? 'list.loadFailed' : 'list.empty')}</AppText>
       {failed && (
         <Pressable
           accessibilityRole="button"
@@ -42,7 +45,7 @@ export function ListMessage({ failed, onTryAgain }: { failed: boolean; onTryAgai
           style={({ pressed }) => [styles.button, { backgroundColor: theme.raisedButton.background, borderRadius: theme.raisedButton.radius }, pressed && styles.pressed]}
         >
           <AppText weight={500} color={theme.raisedButton.foreground}>
-            {LIST_TEXTS.tryAgain}
+            {t('list.tryAgain')}
           </AppText>
         </Pressable>
       )}

@@ -1,30 +1,18 @@
-// The texts the list views add on a poor connection, in one place for the interface languages.
-
-export const LIST_TEXTS = {
-  loadFailed: 'Could not load the matches.',
-  tryAgain: 'Try again',
-  empty: 'No matches right now.',
-  offline: 'Offline',
-  notUpdated: 'Connection problem',
-  separator: ' · ',
-  updated: (ago: string) => `updated ${ago}`,
-  justNow: 'just now',
-  minutesAgo: (minutes: number) => `${minutes} min ago`,
-  hoursAgo: (hours: number) => `${hours} h ago`,
-};
+// The notice of a list that shows an earlier answer, in the interface's language.
+import type { Messages } from '../../i18n/use_messages';
 
 const MINUTE = 60_000;
 
-/** "just now", "12 min ago", "3 h ago". */
-export function agoText(millis: number): string {
+/** "just now", "12 min ago", "3 h ago", the numbers in the language's digits. */
+export function agoText(millis: number, { t, digits }: Messages): string {
   const minutes = Math.floor(Math.max(0, millis) / MINUTE);
-  if (minutes < 1) return LIST_TEXTS.justNow;
-  if (minutes < 60) return LIST_TEXTS.minutesAgo(minutes);
-  return LIST_TEXTS.hoursAgo(Math.floor(minutes / 60));
+  if (minutes < 1) return t('list.justNow');
+  if (minutes < 60) return t('list.minutesAgo', { minutes: digits(String(minutes)) });
+  return t('list.hoursAgo', { hours: digits(String(Math.floor(minutes / 60))) });
 }
 
-/** The notice of a list that shows an earlier answer: "Offline · updated 12 min ago"; "Offline" alone when it shows none. */
-export function noticeText(online: boolean, shownFrom: number | null, now: number): string {
-  const state = online ? LIST_TEXTS.notUpdated : LIST_TEXTS.offline;
-  return shownFrom === null ? state : `${state}${LIST_TEXTS.separator}${LIST_TEXTS.updated(agoText(now - shownFrom))}`;
+/** "Offline · updated 12 min ago"; "Offline" alone when the list shows no earlier answer. */
+export function noticeText(online: boolean, shownFrom: number | null, now: number, messages: Messages): string {
+  const state = messages.t(online ? 'list.connectionProblem' : 'list.offline');
+  return shownFrom === null ? state : messages.t('list.updated', { state, ago: agoText(now - shownFrom, messages) });
 }

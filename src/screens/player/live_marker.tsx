@@ -1,31 +1,32 @@
 // The live badge and its control back to the live edge, and the picture's "Reconnecting…" state.
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useMessages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
 import { WHITE } from '../../theme/palette';
 import { useBodyFont } from './fonts';
-import { PLAYER_TEXTS } from './player_texts';
 
 /** The "LIVE" badge: red at the live edge; behind it, grey, and a control that goes back to it. */
 export function LiveMarker({ behind, onGoLive }: { behind: boolean; onGoLive: () => void }) {
   const fontFamily = useBodyFont();
+  const { t } = useMessages();
   const badge = (
     <>
       <View style={[styles.liveDot, behind && styles.liveDotBehind]} />
       <AppText family={fontFamily} size={12} color={WHITE} style={styles.liveText}>
-        {PLAYER_TEXTS.live}
+        {t('player.live')}
       </AppText>
     </>
   );
   if (!behind) {
     return (
-      <View style={styles.live} accessibilityLabel={PLAYER_TEXTS.liveLabel}>
+      <View style={styles.live} accessibilityLabel={t('player.liveStream')}>
         {badge}
       </View>
     );
   }
   return (
-    <Pressable style={({ pressed }) => [styles.live, styles.liveBehind, pressed && styles.livePressed]} onPress={onGoLive} accessibilityRole="button" accessibilityLabel={PLAYER_TEXTS.goLiveLabel}>
+    <Pressable style={({ pressed }) => [styles.live, styles.liveBehind, pressed && styles.livePressed]} onPress={onGoLive} accessibilityRole="button" accessibilityLabel={t('player.goLive')}>
       {badge}
     </Pressable>
   );
@@ -33,11 +34,12 @@ export function LiveMarker({ behind, onGoLive }: { behind: boolean; onGoLive: ()
 
 export function ReconnectingView() {
   const fontFamily = useBodyFont();
+  const { t } = useMessages();
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre, styles.reconnecting]} pointerEvents="none" testID="video-reconnecting" accessibilityLiveRegion="polite">
       <ActivityIndicator size="large" color="#FFFFFF" />
       <AppText family={fontFamily} color={WHITE}>
-        {PLAYER_TEXTS.reconnecting}
+        {t('player.reconnecting')}
       </AppText>
     </View>
   );

@@ -4,9 +4,14 @@
 // and only when the waits have run out does the error view take over.
 import { Observable } from '../../framework/observable';
 import { platform, type VideoHandle } from '../../platform';
-import { PLAYER_TEXTS } from './player_texts';
 
 /** The waits of the reconnection; tests shorten them. */
+/**
+ * The fault when the player named none, written as the video adapters write theirs: a detail under the
+ * error view's own words, in English as the players' details are.
+ */
+const STREAM_STOPPED = 'The stream stopped answering';
+
 export const reconnectionSettings = {
   /** How long the picture may stand still, buffering with the connection up, before it counts as a stall. */
   stallMillis: 3_000,
@@ -118,7 +123,7 @@ export class Reconnection {
   private _giveUp(): void {
     this._clearTimers();
     this.reconnecting.value = false;
-    this.gaveUp.value = this._lastFault ?? PLAYER_TEXTS.streamStopped;
+    this.gaveUp.value = this._lastFault ?? STREAM_STOPPED;
   }
 
   private _clearTimer(): void {
