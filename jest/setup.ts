@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { clearTimers } from 'mobx-react-lite';
 import { NativeModules } from 'react-native';
 
@@ -13,6 +13,10 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// Answers come from real servers on loopback, which a loaded machine can keep past the library's default
+// second of waiting; a test waits for what it expects this long before it fails.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Animations run on timers here: frames (JavaScript-driven ones) and the native side's end of each
 // animation (the stack's transitions). Their updates are applied inside act(), as a device applies them.
