@@ -1,6 +1,6 @@
 // What the generated Android project must hold; each check returns the problems it found, as text.
 const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-// Everything the app's own manifest asks for; the README explains each one.
+// Everything the app's own manifest asks for; docs/android.md explains each one.
 const REQUESTED = ['android.permission.INTERNET', 'android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
 const PLAYBACK_SERVICE = 'expo.modules.video.playbackService.ExpoVideoPlaybackService';
 const BLOCKED = [
