@@ -30,6 +30,13 @@ const ICONS = {
   translate: require('../../../assets/icons/translate.svg'),
   volume_off: require('../../../assets/icons/volume_off.svg'),
   volume_up: require('../../../assets/icons/volume_up.svg'),
+  settings: require('../../../assets/icons/settings.svg'),
+  star: require('../../../assets/icons/star.svg'),
+  star_border: require('../../../assets/icons/star_border.svg'),
+  share: require('../../../assets/icons/share.svg'),
+  close: require('../../../assets/icons/close.svg'),
+  system_update: require('../../../assets/icons/system_update.svg'),
+  data_saver_on: require('../../../assets/icons/data_saver_on.svg'),
 } as const;
 
 export type IconName = keyof typeof ICONS;
