@@ -5,7 +5,8 @@ import { navigation } from '../framework/navigation';
 import { Observable } from '../framework/observable';
 import { registry } from '../framework/registry';
 import { themeMode } from '../framework/theme_mode';
-import { toggleLanguage } from '../i18n/language_choice';
+import { chooseLanguage, toggleLanguage } from '../i18n/language_choice';
+import type { Language } from '../i18n/languages';
 import { platform } from '../platform';
 import { parseUrl, requestJson, StatusError } from '../platform/http';
 import { RemoteConfigService } from '../services/remote_config_service';
@@ -139,6 +140,11 @@ export class GlobalController extends Controller {
   /** Switches the interface between Burmese and English; the choice is kept beside the theme. */
   toggleLanguage(): Promise<void> {
     return toggleLanguage();
+  }
+
+  /** The settings' language choice; kept as the switch keeps it. */
+  chooseLanguage(language: Language): Promise<void> {
+    return chooseLanguage(language);
   }
 
   /**
