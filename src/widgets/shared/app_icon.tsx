@@ -41,6 +41,7 @@ const ICONS = {
 
 export type IconName = keyof typeof ICONS;
 
+/** An icon is decorative: what it means is its button's label, so on the web its picture has an empty alt (expo-image writes the alt from accessibilityLabel alone). */
 export function AppIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
-  return <Image source={ICONS[name]} style={{ width: size, height: size }} tintColor={color} contentFit="contain" accessible={false} testID={`icon-${name}`} />;
+  return <Image source={ICONS[name]} style={{ width: size, height: size }} tintColor={color} contentFit="contain" accessible={false} accessibilityLabel="" testID={`icon-${name}`} />;
 }
