@@ -10,6 +10,7 @@ import type { Language } from '../i18n/languages';
 import { platform } from '../platform';
 import { parseUrl, requestJson, StatusError } from '../platform/http';
 import { RemoteConfigService } from '../services/remote_config_service';
+import { DataSaverOffer } from './data_saver_offer';
 import { FollowedTeams } from './followed_teams';
 import { prompts } from './prompts';
 import { SplashController } from './splash_controller';
@@ -37,6 +38,8 @@ export class GlobalController extends Controller {
   readonly darkMode = new Observable(false);
   /** Streams opened from a card use as little data as they can; off until the person turns it on. */
   readonly dataSaver = new Observable(false);
+  /** On a mobile network, the one offer to turn the data saver on. */
+  readonly dataSaverOffer = new DataSaverOffer(this.dataSaver, (on) => this.setDataSaver(on));
   readonly followedTeams = new FollowedTeams();
   readonly huVerified = new Observable(false);
   /** Operands of the verification sum: the Myanmar digits one to nine. */
@@ -60,6 +63,11 @@ export class GlobalController extends Controller {
   override onInit(): void {
     this._firstCheck = this.checking();
     void this.followedTeams.load();
+    this.dataSaverOffer.start();
+  }
+
+  override onClose(): void {
+    this.dataSaverOffer.stop();
   }
 
   /** Resolves when the access check that onInit started has ended, however it ended. */
@@ -133,6 +141,7 @@ export class GlobalController extends Controller {
   }
 
   setDataSaver(on: boolean): void {
+    this.dataSaverOffer.settled();
     this.dataSaver.value = on;
     void platform.store.setBool(DATA_SAVER_KEY, on);
   }

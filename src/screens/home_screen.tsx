@@ -8,6 +8,7 @@ import { useController } from '../framework/use_controller';
 import { configuration } from '../services/config_loading';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { useAppTheme } from '../theme/theme_context';
+import { DataSaverNotice } from './home/data_saver_notice';
 import { NavigationBar } from './home/navigation_bar';
 import { TabBody } from './home/tab_body';
 import { TopBar } from './home/top_bar';
@@ -24,6 +25,7 @@ export const HomeScreen = observer(function HomeScreen() {
     <View style={[styles.page, { backgroundColor: theme.screenBackground }]} testID="home-screen">
       <TopBar global={global} config={config} title={title} onRefresh={() => home.refreshAll()} />
       <TabBody home={home} />
+      <DataSaverNotice offer={global.dataSaverOffer} />
       <NavigationBar home={home} />
     </View>
   );
