@@ -10,7 +10,7 @@ import { indexPage, notHlsPage, promoPage } from './pages';
 import { ALL_FEEDS, type FeedSpec } from '../src/models/feeds';
 import { HOUSE_AD_UNITS, feedRoute, remoteConfigTemplate } from './remote_config';
 import type { LoggedRequest } from './request_log';
-import { EndpointName, FeedName, Outages, Scenario, ScenarioError, defaultScenario, linkFails, liveClock, noOutages, outagesAfter, parseScenarioPatch, spoiled } from './scenario';
+import { EndpointName, FeedName, Outages, Scenario, ScenarioError, defaultScenario, linkFails, liveClock, noOutages, outagesAfter, parseScenarioPatch, spoiled, versionConfig } from './scenario';
 import { MEDIA_ROOT, serveStatic } from './static_files';
 
 export interface ServerState {
@@ -128,7 +128,7 @@ function feedAnswer(feed: FeedSpec, scenario: Scenario, base: string): unknown {
 
 export const ROUTES: Route[] = [
   { method: 'GET', path: '/', handle: ({ res, base }) => sendHtml(res, 200, indexPage(base)) },
-  { method: 'GET', path: '/remote-config', endpoint: 'remote-config', handle: ({ res, base, state }) => sendJson(res, 200, remoteConfigTemplate(base, state.scenario.config)) },
+  { method: 'GET', path: '/remote-config', endpoint: 'remote-config', handle: ({ res, base, state }) => sendJson(res, 200, remoteConfigTemplate(base, { ...versionConfig(state.scenario.versions), ...state.scenario.config })) },
   ...ALL_FEEDS.map(
     (feed): Route => ({
       method: 'GET',

@@ -12,6 +12,7 @@ import { parseUrl, requestJson, StatusError } from '../platform/http';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { DataSaverOffer } from './data_saver_offer';
 import { FollowedTeams } from './followed_teams';
+import { UpdateCheck } from './update_check';
 import { prompts } from './prompts';
 import { SplashController } from './splash_controller';
 import { WatchGate } from './watch_routine';
@@ -41,6 +42,7 @@ export class GlobalController extends Controller {
   /** On a mobile network, the one offer to turn the data saver on. */
   readonly dataSaverOffer = new DataSaverOffer(this.dataSaver, (on) => this.setDataSaver(on));
   readonly followedTeams = new FollowedTeams();
+  readonly update = new UpdateCheck();
   readonly huVerified = new Observable(false);
   /** Operands of the verification sum: the Myanmar digits one to nine. */
   readonly myanmarDigits: readonly string[] = ['၁', '၂', '၃', '၄', '၅', '၆', '၇', '၈', '၉'];
@@ -85,6 +87,7 @@ export class GlobalController extends Controller {
     const store = platform.store;
     this.darkMode.value = store.getBool(DARK_MODE_KEY) ?? true;
     this.dataSaver.value = store.getBool(DATA_SAVER_KEY) ?? false;
+    this.update.load();
     this.huVerified.value = store.getBool(VERIFIED_KEY) ?? false;
     try {
       await this.fetchCC();

@@ -12,6 +12,7 @@ import { DataSaverNotice } from './home/data_saver_notice';
 import { NavigationBar } from './home/navigation_bar';
 import { TabBody } from './home/tab_body';
 import { TopBar } from './home/top_bar';
+import { AvailableUpdate, RequiredUpdate } from './home/update_notices';
 
 /** The page of "/home": the app bar, the three list views and the bottom navigation bar. */
 export const HomeScreen = observer(function HomeScreen() {
@@ -25,8 +26,10 @@ export const HomeScreen = observer(function HomeScreen() {
     <View style={[styles.page, { backgroundColor: theme.screenBackground }]} testID="home-screen">
       <TopBar global={global} config={config} title={title} onRefresh={() => home.refreshAll()} />
       <TabBody home={home} />
+      <AvailableUpdate update={global.update} config={config} />
       <DataSaverNotice offer={global.dataSaverOffer} />
       <NavigationBar home={home} />
+      <RequiredUpdate update={global.update} config={config} />
     </View>
   );
 });
