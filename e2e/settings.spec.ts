@@ -84,3 +84,30 @@ test('the sheet turns the data saver on and off, switches the language, and unfo
   await expect(sheet(page).getByRole('switch', { name: 'ဒေတာ ချွေတာရန်' })).toBeChecked();
   await expect(sheet(page).getByTestId('no-followed-teams')).toBeVisible();
 });
+
+test('"Share KALDO" hands the Web Share API the site, never a stream address', async ({ app, page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: ShareData[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void w.__shared.push(data), configurable: true });
+  });
+  await app.open('/');
+  await homeShown(page);
+  await openSettings(page);
+  await sheet(page).getByRole('button', { name: 'Share KALDO' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)).toEqual([
+    { title: 'KALDO', text: 'Watch football live on KALDO: https://kaldo.app', url: 'https://kaldo.app' },
+  ]);
+  await expect(sheet(page).getByTestId('share-result')).toHaveCount(0);
+});
+
+test('without the Web Share API, "Share KALDO" copies the site and says so', async ({ app, page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await app.open('/');
+  await homeShown(page);
+  await openSettings(page);
+  await sheet(page).getByRole('button', { name: 'Share KALDO' }).click();
+  await expect(sheet(page).getByTestId('share-result')).toHaveText('Link copied: https://kaldo.app');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://kaldo.app');
+});

@@ -1,5 +1,5 @@
-// The settings: the data saver, the interface's language and the followed teams, in one sheet over the
-// home screen, opened from the gear of its top bar.
+// The settings: the data saver, the interface's language, the followed teams and sharing the app, in one
+// sheet over the home screen, opened from the gear of its top bar.
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Switch } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { useAppTheme } from '../../theme/theme_context';
 import { IconButton } from '../shared/icon_button';
 import { dialogStyles } from '../shared/dialog_frame';
 import { FollowedTeamsList } from './followed_teams_list';
+import { ShareRow } from './share_row';
 
 export interface SettingsSheetProps {
   global: GlobalController;
@@ -98,6 +99,7 @@ export function SettingsSheet({ global, close }: SettingsSheetProps) {
             <LanguageChoice global={global} />
             <SectionTitle>{t('settings.followedTeams')}</SectionTitle>
             <FollowedTeamsList teams={global.followedTeams} />
+            <ShareRow />
           </ScrollView>
         </Dialog.ScrollArea>
       </Dialog>
