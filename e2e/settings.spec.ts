@@ -81,7 +81,7 @@ test('the sheet turns the data saver on and off, switches the language, and unfo
   await page.reload();
   await expect(page.getByRole('tab', { name: 'တိုက်ရိုက်အားလုံး' })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'ဆက်တင်များ' }).click();
-  await expect(sheet(page).getByRole('switch', { name: 'ဒေတာ ချွေတာရန်' })).toBeChecked();
+  await expect(sheet(page).getByRole('switch', { name: 'ဒေတာ ချွေတာမှု' })).toBeChecked();
   await expect(sheet(page).getByTestId('no-followed-teams')).toBeVisible();
 });
 
