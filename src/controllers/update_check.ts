@@ -18,10 +18,14 @@ export class UpdateCheck {
 
   /** The notice to show for the active configuration. */
   notice(config: RemoteConfigService): UpdateNotice {
+    const minimum = config.kdMVER;
+    const latest = config.kdLVER;
+    // The build's version is read only when a version is asked for.
+    if (minimum.trim() === '' && latest.trim() === '') return null;
     return updateNotice({
       app: platform.appInfo.version,
-      minimum: config.kdMVER,
-      latest: config.kdLVER,
+      minimum,
+      latest,
       address: config.kdUURL,
       dismissed: this.dismissed.value,
     });
