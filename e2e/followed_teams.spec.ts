@@ -18,6 +18,7 @@ test('following a team moves its match to the top with a star, and it stays ther
   await openLiveCard(page, 'Pathein Stars');
   const star = page.getByRole('button', { name: 'Follow Magway United' });
   await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await shot(page, testInfo, 'card-stars');
   await star.click();
   // The card moves up, and a card new at a place starts closed.
   await expect.poll(async () => (await cardOrder(page))[0]).toBe('Pathein Stars');
