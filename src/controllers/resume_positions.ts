@@ -61,9 +61,6 @@ export function withPosition(entries: readonly ResumeEntry[], key: string, posit
   return [{ key, position, duration, savedAt: now }, ...others].slice(0, MAX_RESUME_ENTRIES);
 }
 
-/** Tests set the clock. */
-export const resumeClock = { now: (): number => Date.now() };
-
 async function readKept(store: TextStore): Promise<ResumeEntry[]> {
   let text: string | null;
   try {
@@ -124,7 +121,7 @@ export async function keepPosition(address: string, position: number, duration: 
   const kept = current();
   await kept.read;
   const entries = kept.entries ?? [];
-  const next = withPosition(entries, key, position, duration, resumeClock.now());
+  const next = withPosition(entries, key, position, duration, Date.now());
   if (next.length === 0 && entries.length === 0) return;
   kept.entries = next;
   // One write at a time, in order, so the store ends with the newest list.
