@@ -14,6 +14,8 @@ const deviceSdks = [
   '@react-native-firebase/*',
   'react-native-google-mobile-ads',
   '@react-native-community/netinfo',
+  'expo-application',
+  'expo-constants',
 ];
 
 // Tests may reach any layer: a card's test renders it in its list.
@@ -21,10 +23,11 @@ const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'];
 
 const deviceSdkPatterns = deviceSdks.map((name) => ({ group: [name, `${name}/*`], message: 'Device SDKs are used only inside src/platform.' }));
 const noLinking = { name: 'react-native', importNames: ['Linking'], message: 'Open addresses through the launcher port of src/platform.' };
+const noShare = { name: 'react-native', importNames: ['Share'], message: 'Share through the share port of src/platform.' };
 const noBareText = { name: 'react-native', importNames: ['Text'], message: 'Draw text with AppText (src/theme/app_text.tsx), the one text system.' };
 
 function restrictedImports({ sdks, text }) {
-  const paths = [...(sdks ? [noLinking] : []), ...(text ? [noBareText] : [])];
+  const paths = [...(sdks ? [noLinking, noShare] : []), ...(text ? [noBareText] : [])];
   if (!sdks && paths.length === 0) return { 'no-restricted-imports': 'off' };
   return { 'no-restricted-imports': ['error', { patterns: sdks ? deviceSdkPatterns : [], paths }] };
 }

@@ -84,3 +84,27 @@ export const HOSTILE_PLAYLISTS: Record<string, string> = Object.fromEntries(
     }),
   ),
 );
+
+/** A full match's length of a recording: the 20 s rendition fifteen times over, five minutes to leave part-way and come back to. */
+export const FULL_MATCH_REPEATS = 15;
+
+/** A long VOD playlist cut from one rendition, with a discontinuity where each pass starts again. */
+export function fullMatchPlaylist(vod: VodPlaylist, rendition: Rendition, repeats = FULL_MATCH_REPEATS): string {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:6', `#EXT-X-TARGETDURATION:${vod.targetDuration}`, '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-PLAYLIST-TYPE:VOD', '#EXT-X-INDEPENDENT-SEGMENTS'];
+  for (let pass = 0; pass < repeats; pass++) {
+    if (pass > 0) lines.push('#EXT-X-DISCONTINUITY');
+    for (const seg of vod.segments) lines.push(`#EXTINF:${seg.duration.toFixed(6)},`, `/streams/${rendition}/${seg.uri}`);
+  }
+  lines.push('#EXT-X-ENDLIST');
+  return lines.join('\n') + '\n';
+}
+
+/** A stream of two variants, 480p and 720p, over the committed renditions: what the data saver holds down. */
+export const TWO_VARIANT_PLAYLIST = [
+  '#EXTM3U',
+  '#EXT-X-STREAM-INF:BANDWIDTH=900000,RESOLUTION=854x480',
+  '/streams/sd/index.m3u8',
+  '#EXT-X-STREAM-INF:BANDWIDTH=2600000,RESOLUTION=1280x720',
+  '/streams/hd/index.m3u8',
+  '',
+].join('\n');

@@ -34,6 +34,10 @@ export function remoteConfigValues(base: string): Record<string, string> {
     kd_lgo: `${base}/logos/lg1.svg`,
     kd_fal: `${base}/logos/kaldo-pm.svg`,
     kd_hvl: 'အဖြေကို ဂဏန်းဖြင့် ရိုက်ထည့်ပါ',
+    // No update is asked for: the scenario's "config" sets them (kd_mver, kd_lver, kd_uurl).
+    kd_mver: '',
+    kd_lver: '',
+    kd_uurl: '',
   };
 }
 

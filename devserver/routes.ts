@@ -5,12 +5,12 @@ import path from 'node:path';
 
 import { LIVE_LINK_IDS, inPlayPosts, livePosts, liveMatches, previousPosts, streamUrls } from './demo_feeds';
 import { HttpError, readBody, send, sendHtml, sendJson } from './http_util';
-import { HOSTILE_PLAYLISTS, Rendition, VodPlaylist, livePlaylist } from './hls';
+import { fullMatchPlaylist, HOSTILE_PLAYLISTS, RENDITIONS, Rendition, TWO_VARIANT_PLAYLIST, VodPlaylist, livePlaylist } from './hls';
 import { indexPage, notHlsPage, promoPage } from './pages';
 import { ALL_FEEDS, type FeedSpec } from '../src/models/feeds';
 import { HOUSE_AD_UNITS, feedRoute, remoteConfigTemplate } from './remote_config';
 import type { LoggedRequest } from './request_log';
-import { EndpointName, FeedName, Outages, Scenario, ScenarioError, defaultScenario, linkFails, liveClock, noOutages, outagesAfter, parseScenarioPatch, spoiled } from './scenario';
+import { EndpointName, FeedName, Outages, Scenario, ScenarioError, defaultScenario, linkFails, liveClock, noOutages, outagesAfter, parseScenarioPatch, spoiled, versionConfig } from './scenario';
 import { MEDIA_ROOT, serveStatic } from './static_files';
 
 export interface ServerState {
@@ -128,7 +128,7 @@ function feedAnswer(feed: FeedSpec, scenario: Scenario, base: string): unknown {
 
 export const ROUTES: Route[] = [
   { method: 'GET', path: '/', handle: ({ res, base }) => sendHtml(res, 200, indexPage(base)) },
-  { method: 'GET', path: '/remote-config', endpoint: 'remote-config', handle: ({ res, base, state }) => sendJson(res, 200, remoteConfigTemplate(base, state.scenario.config)) },
+  { method: 'GET', path: '/remote-config', endpoint: 'remote-config', handle: ({ res, base, state }) => sendJson(res, 200, remoteConfigTemplate(base, { ...versionConfig(state.scenario.versions), ...state.scenario.config })) },
   ...ALL_FEEDS.map(
     (feed): Route => ({
       method: 'GET',
@@ -148,6 +148,15 @@ export const ROUTES: Route[] = [
   { method: 'GET', path: '/ads/interstitial', endpoint: 'ads', handle: interstitial },
   live('hd'),
   live('sd'),
+  ...RENDITIONS.map(
+    (rendition): Route => ({
+      method: 'GET',
+      path: `/streams/full-match/${rendition}.m3u8`,
+      endpoint: 'streams',
+      handle: ({ res, state }) => send(res, 200, 'application/vnd.apple.mpegurl', fullMatchPlaylist(state.vod[rendition], rendition)),
+    }),
+  ),
+  { method: 'GET', path: '/streams/two-variants.m3u8', endpoint: 'streams', handle: ({ res }) => send(res, 200, 'application/vnd.apple.mpegurl', TWO_VARIANT_PLAYLIST) },
   { method: 'GET', path: '/streams/not-hls.m3u8', endpoint: 'streams', handle: ({ res }) => sendHtml(res, 200, notHlsPage()) },
   ...Object.entries(HOSTILE_PLAYLISTS).map(([name, playlist]): Route => ({
     method: 'GET',

@@ -22,6 +22,8 @@ export interface Scenario {
   delayMs: Partial<Record<EndpointName, number>>;
   /** Remote configuration key -> text served instead of the template's value. */
   config: Record<string, string>;
+  /** The update notice's keys: `min` is served as kd_mver, `latest` as kd_lver, `url` as kd_uurl ("config" wins). */
+  versions: { min?: string; latest?: string; url?: string };
   /** Feeds whose first record has a field of the wrong type, which makes the app drop the whole answer. */
   badRecords: FeedName[];
   /** Endpoint name -> how many of its next requests lose their connection without an answer (counts down). */
@@ -34,6 +36,17 @@ export interface Scenario {
 
 export const MAX_DELAY_MS = 60_000;
 
+const VERSION_KEYS: readonly string[] = ['min', 'latest', 'url'];
+
+/** The configuration keys a scenario's `versions` serves. */
+export function versionConfig({ min, latest, url }: Scenario['versions']): Record<string, string> {
+  const config: Record<string, string> = {};
+  if (min !== undefined) config.kd_mver = min;
+  if (latest !== undefined) config.kd_lver = latest;
+  if (url !== undefined) config.kd_uurl = url;
+  return config;
+}
+
 export const defaultScenario = (): Scenario => ({
   access: 'P',
   liveShape: 'array',
@@ -42,6 +55,7 @@ export const defaultScenario = (): Scenario => ({
   adFill: true,
   delayMs: {},
   config: {},
+  versions: {},
   badRecords: [],
   dropping: {},
   segmentOutageMs: 0,
@@ -125,6 +139,14 @@ const VALIDATORS: { [K in keyof Scenario]-?: (v: unknown, key: string) => Scenar
       if (typeof value !== 'string') throw new ScenarioError(`"${key}.${name}" must be a string`);
     }
     return { ...(v as Record<string, string>) };
+  },
+  versions: (v, key) => {
+    if (!isPlainObject(v)) throw new ScenarioError(`"${key}" must be an object of "min", "latest" and "url"`);
+    for (const [name, value] of Object.entries(v)) {
+      if (!VERSION_KEYS.includes(name)) throw new ScenarioError(`"${key}.${name}" is not "min", "latest" or "url"`);
+      if (typeof value !== 'string') throw new ScenarioError(`"${key}.${name}" must be a string`);
+    }
+    return { ...(v as Scenario['versions']) };
   },
   dropping: (v, key) => endpointMap(key, v, (n) => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 1000, 'a whole number of requests from 0 to 1000'),
   segmentOutageMs: (v, key) => {

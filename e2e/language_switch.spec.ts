@@ -69,17 +69,19 @@ for (const language of [BURMESE, ENGLISH]) {
   test.describe(`on a 320 px wide phone in ${language.lang === 'my' ? 'Burmese' : 'English'}`, () => {
     test.use({ locale: language.locale, viewport: { width: 320, height: 640 } });
 
-    test('the top bar keeps its title, logo and three buttons side by side', async ({ app, page }, testInfo) => {
+    test('the top bar keeps its title, logo and four buttons side by side', async ({ app, page }, testInfo) => {
       await app.open('/');
       await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
       const bar = page.getByTestId('home-app-bar');
       const boxes = await Promise.all(
         [page.getByTestId('home-title-row'), ...(await bar.getByRole('button').all())].map(async (l) => (await l.boundingBox())!),
       );
-      expect(boxes).toHaveLength(4);
+      // Refresh, theme, language and settings.
+      expect(boxes).toHaveLength(5);
       // Left to right, none over the next, all on the screen, all on one row.
       for (let i = 1; i < boxes.length; i++) expect(boxes[i].x).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].width - 0.5);
-      expect(boxes[3].x + boxes[3].width).toBeLessThanOrEqual(320);
+      const last = boxes[boxes.length - 1];
+      expect(last.x + last.width).toBeLessThanOrEqual(320);
       const barBox = (await bar.boundingBox())!;
       for (const box of boxes) expect(box.y + box.height / 2).toBeCloseTo(barBox.y + barBox.height / 2, 0);
       await expectTextsWhole(page);

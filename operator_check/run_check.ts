@@ -21,6 +21,7 @@ import { Deadline } from './deadline';
 import { printable } from './escape';
 import { checkFeed } from './feeds';
 import { LiveCardsCheck } from './live_cards';
+import { checkUpdateKeys } from './update_keys';
 import { settled, withinDeadline, type Part } from './parts';
 import { CheckReport } from './report';
 import { RequestJournal } from './request_journal';
@@ -60,6 +61,7 @@ async function checkConfiguration(context: CheckContext, templateUrl: string): P
   if (units instanceof Error) report.warn(`kd_kn cannot be read (${describe(units)}): no interstitial advertisement is shown`);
   else if (units.length === 0) report.warn('kd_kn lists no unit: no interstitial advertisement is shown');
   else report.detail(`interstitial units (kd_kn): ${units.length}`);
+  checkUpdateKeys(report, config);
   return config;
 }
 

@@ -1,5 +1,5 @@
 #!/usr/bin/python3
-"""Writes the Material icons the player, the live card and the top bar's language switch draw as SVG files in
+"""Writes the Material icons the player, the live card, the top bar and the settings sheet draw as SVG files in
 assets/icons, from the outlines of the Material Icons font that @expo/vector-icons ships (Apache 2.0,
 assets/icons/LICENSE).
 Run once after changing the list; the files are committed. Needs fontTools (Debian: python3-fonttools)."""
@@ -14,7 +14,8 @@ VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons
 ICONS = [
     'arrow-back', 'check', 'error', 'error-outline', 'fullscreen', 'fullscreen-exit', 'keyboard-arrow-down',
     'keyboard-arrow-up', 'pause', 'picture-in-picture-alt', 'play-arrow', 'replay', 'speed', 'sports-soccer',
-    'translate', 'volume-off', 'volume-up',
+    'translate', 'volume-off', 'volume-up', 'settings', 'star', 'star-border', 'share', 'close', 'system-update',
+    'data-saver-on',
 ]
 SIZE = 24
 

@@ -56,6 +56,30 @@ describe('VOD playlists', () => {
   });
 });
 
+describe('a full match and a stream of two variants', () => {
+  it.each(['hd', 'sd'])('%s: five minutes of the rendition, ended, a discontinuity at each pass, only segments of this server', async (rendition) => {
+    const answer = await srv.get(`/streams/full-match/${rendition}.m3u8`);
+    expect([answer.status, answer.headers['content-type']]).toEqual([200, 'application/vnd.apple.mpegurl']);
+    const durations = [...answer.text.matchAll(/#EXTINF:([\d.]+),/g)].map((m) => Number(m[1]));
+    expect(durations.reduce((a, b) => a + b, 0)).toBeCloseTo(300, 1);
+    expect(answer.text.match(/#EXT-X-DISCONTINUITY\n/g)).toHaveLength(14);
+    expect(answer.text.trim().endsWith('#EXT-X-ENDLIST')).toBe(true);
+    const segments = new Set(answer.text.split('\n').filter((l) => l && !l.startsWith('#')));
+    for (const seg of segments) expect(seg).toMatch(new RegExp(`^/streams/${rendition}/seg_\\d{3}\\.mpegts$`));
+    expect(segments.size).toBe(10);
+  });
+
+  it('names the 480p and the 720p renditions, lowest bandwidth first, and both are served', async () => {
+    const answer = await srv.get('/streams/two-variants.m3u8');
+    const variants = [...answer.text.matchAll(/RESOLUTION=(\d+x\d+)\n(\S+)/g)].map((m) => [m[1], m[2]]);
+    expect(variants).toEqual([
+      ['854x480', '/streams/sd/index.m3u8'],
+      ['1280x720', '/streams/hd/index.m3u8'],
+    ]);
+    for (const [, uri] of variants) expect((await srv.get(uri)).status).toBe(200);
+  });
+});
+
 describe('live playlists', () => {
   it('never ends and advances its media sequence by one per 2 s of the clock', async () => {
     const a = await live('hd', 1_000_000);

@@ -5,7 +5,7 @@ import { call, serveForThisFile } from '../testing';
 
 const srv = serveForThisFile();
 
-const KEYS = ['kd_tt', 'kd_al', 'kd_ip', 'kd_pv', 'kd_gt', 'kd_ift', 'kd_pft', 'kd_exl', 'kd_cc', 'kd_hvt', 'kd_adc', 'kd_kn', 'kd_pmg', 'kd_lgo', 'kd_fal', 'kd_hvl'];
+const KEYS = ['kd_tt', 'kd_al', 'kd_ip', 'kd_pv', 'kd_gt', 'kd_ift', 'kd_pft', 'kd_exl', 'kd_cc', 'kd_hvt', 'kd_adc', 'kd_kn', 'kd_pmg', 'kd_lgo', 'kd_fal', 'kd_hvl', 'kd_mver', 'kd_lver', 'kd_uurl'];
 
 async function values(): Promise<Record<string, string>> {
   const template = (await srv.get('/remote-config')).json();

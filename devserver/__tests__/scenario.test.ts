@@ -19,6 +19,7 @@ const DEFAULTS = {
   adFill: true,
   delayMs: {},
   config: {},
+  versions: {},
   badRecords: [],
   dropping: {},
   segmentOutageMs: 0,
@@ -133,6 +134,18 @@ describe('scenario switch', () => {
     expect((await srv.get('/remote-config')).json().parameters.kd_tt.defaultValue.value).toBe('KALDO');
   });
 
+  it('serves the versions as the update keys, empty in the template, a config key over them', async () => {
+    const update = async () => {
+      const { parameters } = (await srv.get('/remote-config')).json();
+      return ['kd_mver', 'kd_lver', 'kd_uurl'].map((key) => parameters[key].defaultValue.value);
+    };
+    expect(await update()).toEqual(['', '', '']);
+    await srv.post('/scenario', { versions: { min: '9.0', latest: '9.1', url: 'https://kaldo.app/get' } });
+    expect(await update()).toEqual(['9.0', '9.1', 'https://kaldo.app/get']);
+    await srv.post('/scenario', { config: { kd_lver: '9.2' } });
+    expect(await update()).toEqual(['9.0', '9.2', 'https://kaldo.app/get']);
+  });
+
   it.each([
     ['live', '/feeds/live?hv=', (doc: any) => doc, 'links'],
     ['in-play', '/feeds/in-play?hv=', (doc: any) => doc.today.posts, 'categories'],
@@ -177,6 +190,9 @@ describe('scenario switch', () => {
     ['config as a list', '{"config":["kd_tt"]}', '"config" must be an object of configuration keys'],
     ['a config key of another form', '{"config":{"title":"X"}}', '"config.title" is not a configuration key'],
     ['a config value that is not text', '{"config":{"kd_ift":[]}}', '"config.kd_ift" must be a string'],
+    ['versions as text', '{"versions":"9.0"}', '"versions" must be an object of "min", "latest" and "url"'],
+    ['a version key of another name', '{"versions":{"minimum":"9.0"}}', '"versions.minimum" is not "min", "latest" or "url"'],
+    ['a version as a number', '{"versions":{"min":9}}', '"versions.min" must be a string'],
     ['a drop count that is no whole number', '{"dropping":{"live":1.5}}', '"dropping.live" must be a whole number of requests from 0 to 1000'],
     ['drops of an unknown endpoint', '{"dropping":{"feeds":1}}', 'unknown endpoint name "feeds" in "dropping"'],
     ['a negative outage', '{"segmentOutageMs":-1}', '"segmentOutageMs" must be a whole number of milliseconds from 0 to 60000'],

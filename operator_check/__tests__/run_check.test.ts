@@ -66,6 +66,34 @@ describe('a clean run against the local services', () => {
     expect(feeds.filter((r) => r.query.hv !== '•••')).toEqual([]);
   });
 
+  it.each<[string, Record<string, string>, string[]]>([
+    ['none asked for', {}, ['  update notice (kd_mver, kd_lver): none asked for']],
+    [
+      'both versions and a market: address',
+      { min: '1.10', latest: '1.12.1', url: 'market://details?id=app.kaldo' },
+      [
+        '  update notice: kd_mver "1.10": apps older than it are blocked until they are updated',
+        '  update notice: kd_lver "1.12.1": apps older than it are told of it once',
+        '  update address (kd_uurl): market://details?id=app.kaldo',
+      ],
+    ],
+    [
+      'a version that does not read and no address',
+      { min: '2.0-beta', latest: '2.1' },
+      [
+        'WARN kd_mver "2.0-beta" is not a version of dotted numbers: the app ignores it',
+        '  update notice: kd_lver "2.1": apps older than it are told of it once',
+        'WARN kd_uurl is empty: the update notice has no Update button',
+      ],
+    ],
+    ['an address that may not open', { min: '3', url: 'intent://x#Intent;end' }, ['  update notice: kd_mver "3": apps older than it are blocked until they are updated', 'WARN kd_uurl "intent://x#Intent;end" is not an http(s) or market: address: the update notice has no Update button']],
+  ])('reports the update keys: %s', async (_name, versions, expected) => {
+    await scenario({ versions });
+    const report = await check();
+    expect(report.lines.filter((line) => /kd_mver|kd_lver|kd_uurl/.test(line))).toEqual(expected);
+    expect(report.exitCode).toBe(0);
+  });
+
   it('warns, and still exits 0, when nothing on screen breaks', async () => {
     await scenario({ config: { kd_kn: '[]' } });
     const report = await check();

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
 import { debugLog } from '../framework/debug_log';
 import { navigation } from '../framework/navigation';
@@ -9,6 +9,7 @@ import type { InPlayMatch } from '../models/in_play_model';
 import type { TextReader } from '../models/myanmar_text';
 import { streamLinkAddress } from './feed_addresses';
 import { FeedController, type FeedChange } from './feed_controller';
+import { followedFirst, teamKey } from './followed_teams';
 import { RequestTracker } from './feed_request';
 import { retryDelays } from './retry_backoff';
 import { resolveLinks, streamLinkIds, type Quality } from './stream_links';
@@ -16,8 +17,11 @@ import { watchWithAdvertisement } from './watch_routine';
 
 /** The live tab's feed, in either of its two shapes, and the stream links of the live cards. */
 export class AllLiveController extends FeedController {
-  /** Items of an array-shaped feed. */
+  /** Items of an array-shaped feed: the matches of followed teams first, each part in the feed's order. */
   readonly liveMatches = new ObservableList<LiveMatch>();
+  /** The items in the feed's own order. */
+  private _fed: readonly LiveMatch[] = [];
+  private _stopOrdering: (() => void) | null = null;
   /** Filtered posts of an object-shaped feed. */
   readonly todayMatches = new ObservableList<InPlayMatch>();
   /** The card whose links are loading; null before the first fetch, -1 after the newest ended. */
@@ -43,8 +47,33 @@ export class AllLiveController extends FeedController {
 
   protected override readonly _sendChangesList = true;
 
+  override onInit(): void {
+    super.onInit();
+    // A team followed or no longer followed moves its matches at once.
+    this._stopOrdering = reaction(
+      () => this._globalController.followedTeams.names.value,
+      () => (this.liveMatches.value = this._ordered(this._fed)),
+    );
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._stopOrdering?.();
+  }
+
   protected override _onSend(): void {
-    this.liveMatches.value = [];
+    this._setLive([]);
+  }
+
+  private _setLive(fed: readonly LiveMatch[]): void {
+    this._fed = fed;
+    this.liveMatches.value = this._ordered(fed);
+  }
+
+  private _ordered(fed: readonly LiveMatch[]): LiveMatch[] {
+    const keys = new Set(this._globalController.followedTeams.names.value.map(teamKey));
+    if (keys.size === 0) return [...fed];
+    return followedFirst(fed, (match) => keys.has(teamKey(match.homeName)) || keys.has(teamKey(match.awayName)));
   }
 
   protected override _read(doc: unknown, text: TextReader): FeedChange {
@@ -53,14 +82,12 @@ export class AllLiveController extends FeedController {
       return () =>
         runInAction(() => {
           this.todayMatches.value = today;
-          this.liveMatches.value = [];
+          this._setLive([]);
         });
     }
     if (Array.isArray(doc)) {
       const live = doc.map((item: unknown) => LiveMatch.fromJson(item, text));
-      return () => {
-        this.liveMatches.value = live;
-      };
+      return () => this._setLive(live);
     }
     return null;
   }

@@ -5,16 +5,21 @@ import { navigation } from '../framework/navigation';
 import { Observable } from '../framework/observable';
 import { registry } from '../framework/registry';
 import { themeMode } from '../framework/theme_mode';
-import { toggleLanguage } from '../i18n/language_choice';
+import { chooseLanguage, toggleLanguage } from '../i18n/language_choice';
+import type { Language } from '../i18n/languages';
 import { platform } from '../platform';
 import { parseUrl, requestJson, StatusError } from '../platform/http';
 import { RemoteConfigService } from '../services/remote_config_service';
+import { DataSaverOffer } from './data_saver_offer';
+import { FollowedTeams } from './followed_teams';
+import { UpdateCheck } from './update_check';
 import { prompts } from './prompts';
 import { SplashController } from './splash_controller';
 import { WatchGate } from './watch_routine';
 
 const DARK_MODE_KEY = 'isDarkMode';
 const VERIFIED_KEY = 'isHuVF';
+export const DATA_SAVER_KEY = 'dataSaver';
 
 /** "၀" to "၉" are U+1040 to U+1049. */
 const MYANMAR_ZERO = 0x1040;
@@ -25,12 +30,19 @@ export interface GlobalControllerOptions {
 }
 
 /**
- * App-wide state: the theme choice, the verification result and the operator's access status, and
- * from the last two whether lists show advertisement cards (`isOK`) and which token feeds send (`huv`).
- * The verification's sum, its answer and its outcome are kept here; its dialog is the view layer's.
+ * App-wide state: the person's choices (theme, data saver, followed teams), the verification result and
+ * the operator's access status, and from the last two whether lists show advertisement cards (`isOK`) and
+ * which token feeds send (`huv`). The verification's sum, its answer and its outcome are kept here; its
+ * dialog is the view layer's.
  */
 export class GlobalController extends Controller {
   readonly darkMode = new Observable(false);
+  /** Streams opened from a card use as little data as they can; off until the person turns it on. */
+  readonly dataSaver = new Observable(false);
+  /** On a mobile network, the one offer to turn the data saver on. */
+  readonly dataSaverOffer = new DataSaverOffer(this.dataSaver, (on) => this.setDataSaver(on));
+  readonly followedTeams = new FollowedTeams();
+  readonly update = new UpdateCheck();
   readonly huVerified = new Observable(false);
   /** Operands of the verification sum: the Myanmar digits one to nine. */
   readonly myanmarDigits: readonly string[] = ['၁', '၂', '၃', '၄', '၅', '၆', '၇', '၈', '၉'];
@@ -52,6 +64,12 @@ export class GlobalController extends Controller {
 
   override onInit(): void {
     this._firstCheck = this.checking();
+    void this.followedTeams.load();
+    this.dataSaverOffer.start();
+  }
+
+  override onClose(): void {
+    this.dataSaverOffer.stop();
   }
 
   /** Resolves when the access check that onInit started has ended, however it ended. */
@@ -64,10 +82,12 @@ export class GlobalController extends Controller {
     return this._checkFailed;
   }
 
-  /** Reads both stored flags before its first wait, then asks the access check. */
+  /** Reads the stored flags before its first wait, then asks the access check. */
   async checking(): Promise<void> {
     const store = platform.store;
     this.darkMode.value = store.getBool(DARK_MODE_KEY) ?? true;
+    this.dataSaver.value = store.getBool(DATA_SAVER_KEY) ?? false;
+    this.update.load();
     this.huVerified.value = store.getBool(VERIFIED_KEY) ?? false;
     try {
       await this.fetchCC();
@@ -123,9 +143,20 @@ export class GlobalController extends Controller {
     void platform.store.setBool(DARK_MODE_KEY, next);
   }
 
+  setDataSaver(on: boolean): void {
+    this.dataSaverOffer.settled();
+    this.dataSaver.value = on;
+    void platform.store.setBool(DATA_SAVER_KEY, on);
+  }
+
   /** Switches the interface between Burmese and English; the choice is kept beside the theme. */
   toggleLanguage(): Promise<void> {
     return toggleLanguage();
+  }
+
+  /** The settings' language choice; kept as the switch keeps it. */
+  chooseLanguage(language: Language): Promise<void> {
+    return chooseLanguage(language);
   }
 
   /**

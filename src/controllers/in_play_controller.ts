@@ -31,10 +31,14 @@ export class InPlayController extends FeedController {
     return this._readPosts(this.inPlayMatches, doc, text);
   }
 
-  /** A match card's tap, on any tab: the question, the interstitial, then the match's first address. */
+  /**
+   * A match card's tap, on any tab: the question, the interstitial, then the match's first address. A
+   * card offers no quality to choose, so with the data saver on the player holds the picture down.
+   */
   watchMatch(match: InPlayMatch): Promise<void> {
     return watchWithAdvertisement(this._globalController.watchGate, () => {
-      if (match.links.length > 0) this.onVTClick({ url: match.links[0], title: match.title });
+      const saving = this._globalController.dataSaver.value ? ({ dataSaver: 'on' } as const) : {};
+      if (match.links.length > 0) this.onVTClick({ url: match.links[0], title: match.title, ...saving });
     });
   }
 

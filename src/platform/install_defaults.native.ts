@@ -1,6 +1,7 @@
 // Android: Firebase and Google Mobile Ads with the "firebase" backend, the local services otherwise.
 import { GoogleInterstitialAds } from './ads/ads_google';
 import { HouseAds } from './ads/ads_house';
+import { nativeAppInfo } from './app_info/app_info.native';
 import { FirebaseCrashReporter } from './crash/crash_firebase';
 import { LocalCrashReporter } from './crash/crash_local';
 import { keyboard } from './device/keyboard';
@@ -15,6 +16,7 @@ import { nativeLocale } from './locale/device_locale.native';
 import type { Platform } from './ports';
 import { FirebaseRemoteConfig } from './remote_config/remote_config_firebase';
 import { SelfHostedRemoteConfig } from './remote_config/remote_config_local';
+import { nativeShare } from './share/share.native';
 import { AsyncStorageKeyValueStore } from './store/store_async';
 import { AsyncStorageTextStore } from './text_store/text_store_async';
 import { NativeVideo } from './video/video.native';
@@ -45,5 +47,7 @@ export function installDefaultPlatform(): void {
     locale: nativeLocale,
     connection: new NetInfoConnection(),
     textStore: new AsyncStorageTextStore(),
+    appInfo: nativeAppInfo,
+    share: nativeShare,
   });
 }

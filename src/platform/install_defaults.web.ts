@@ -1,5 +1,6 @@
 // The web build runs on the local services only.
 import { HouseAds } from './ads/ads_house';
+import { webAppInfo } from './app_info/app_info.web';
 import { LocalCrashReporter } from './crash/crash_local';
 import { webFullScreen } from './full_screen/full_screen.web';
 import { NetInfoConnection } from './connection/connection_netinfo';
@@ -9,6 +10,7 @@ import { webLauncher } from './launcher/launcher.web';
 import { webLocale } from './locale/device_locale.web';
 import { screenOrientation } from './device/orientation';
 import { SelfHostedRemoteConfig } from './remote_config/remote_config_local';
+import { webShare } from './share/share.web';
 import { AsyncStorageKeyValueStore } from './store/store_async';
 import { AsyncStorageTextStore } from './text_store/text_store_async';
 import { WebVideo } from './video/video.web';
@@ -29,5 +31,7 @@ export function installDefaultPlatform(): void {
     locale: webLocale,
     connection: new NetInfoConnection(),
     textStore: new AsyncStorageTextStore(),
+    appInfo: webAppInfo,
+    share: webShare,
   });
 }

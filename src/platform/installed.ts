@@ -25,6 +25,8 @@ const installed: Platform = {
   locale: notInstalled('locale'),
   connection: notInstalled('connection'),
   textStore: notInstalled('textStore'),
+  appInfo: notInstalled('appInfo'),
+  share: notInstalled('share'),
 };
 
 /** The installed facilities; read a member at the moment of use, since tests replace them. */

@@ -1,5 +1,6 @@
 // Every port in one place for the installed set; each contract lives in its facility's folder.
 import type { AdsSdk } from './ads/port';
+import type { AppInfo } from './app_info/port';
 import type { Connection } from './connection/port';
 import type { CrashReporter } from './crash/port';
 import type { Keyboard, Orientation, WakeLock } from './device/port';
@@ -7,11 +8,13 @@ import type { FullScreen } from './full_screen/port';
 import type { UrlLauncher } from './launcher/port';
 import type { DeviceLocale } from './locale/port';
 import type { RemoteConfigBackend } from './remote_config/port';
+import type { ShareSheet } from './share/port';
 import type { KeyValueStore } from './store/port';
 import type { TextStore } from './text_store/port';
 import type { VideoPort } from './video/port';
 
 export type * from './ads/port';
+export type * from './app_info/port';
 export type * from './connection/port';
 export type * from './crash/port';
 export type * from './device/port';
@@ -19,6 +22,7 @@ export type * from './full_screen/port';
 export type * from './launcher/port';
 export type * from './locale/port';
 export type * from './remote_config/port';
+export type * from './share/port';
 export type * from './store/port';
 export type * from './text_store/port';
 export type * from './video/port';
@@ -37,4 +41,6 @@ export interface Platform {
   locale: DeviceLocale;
   connection: Connection;
   textStore: TextStore;
+  appInfo: AppInfo;
+  share: ShareSheet;
 }

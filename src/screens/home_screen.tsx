@@ -8,9 +8,11 @@ import { useController } from '../framework/use_controller';
 import { configuration } from '../services/config_loading';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { useAppTheme } from '../theme/theme_context';
+import { DataSaverNotice } from './home/data_saver_notice';
 import { NavigationBar } from './home/navigation_bar';
 import { TabBody } from './home/tab_body';
 import { TopBar } from './home/top_bar';
+import { AvailableUpdate, RequiredUpdate } from './home/update_notices';
 
 /** The page of "/home": the app bar, the three list views and the bottom navigation bar. */
 export const HomeScreen = observer(function HomeScreen() {
@@ -24,7 +26,10 @@ export const HomeScreen = observer(function HomeScreen() {
     <View style={[styles.page, { backgroundColor: theme.screenBackground }]} testID="home-screen">
       <TopBar global={global} config={config} title={title} onRefresh={() => home.refreshAll()} />
       <TabBody home={home} />
+      <AvailableUpdate update={global.update} config={config} />
+      <DataSaverNotice offer={global.dataSaverOffer} />
       <NavigationBar home={home} />
+      <RequiredUpdate update={global.update} config={config} />
     </View>
   );
 });

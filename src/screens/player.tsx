@@ -39,7 +39,7 @@ export const M3U8Player = observer(function M3U8Player({ args }: RouteProps) {
         {!fullScreen && <PlayerAppBar title={state.title} fontFamily={fonts.title} onBack={goBack} />}
         <View style={styles.body}>
           {view === 'playing' && controls ? (
-            <PlayerControlsView controls={controls} />
+            <PlayerControlsView controls={controls} resume={state.resume} />
           ) : view === 'failed' ? (
             <FailedView onRetry={state.retry} />
           ) : (

@@ -24,7 +24,7 @@ describe('initialize', () => {
     expect(backend.settings).toEqual({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 3_600_000 });
     expect(Object.keys(backend.defaults)).toEqual([
       'kd_tt', 'kd_al', 'kd_ip', 'kd_pv', 'kd_gt', 'kd_ift', 'kd_pft', 'kd_exl',
-      'kd_cc', 'kd_hvt', 'kd_adc', 'kd_kn', 'kd_pmg', 'kd_lgo', 'kd_fal', 'kd_hvl',
+      'kd_cc', 'kd_hvt', 'kd_adc', 'kd_kn', 'kd_pmg', 'kd_lgo', 'kd_fal', 'kd_hvl', 'kd_mver', 'kd_lver', 'kd_uurl',
     ]);
     expect(Object.values(backend.defaults).every((v) => typeof v === 'string')).toBe(true);
     expect(backend.fetchCount).toBe(1);

@@ -33,6 +33,9 @@ export function remoteConfigDefaults(): Record<string, string> {
     kd_lgo: `${site}/lg1.svg`,
     kd_fal: `${site}/kaldo-pm.svg`,
     kd_hvl: '',
+    kd_mver: '',
+    kd_lver: '',
+    kd_uurl: '',
   };
 }
 
@@ -128,6 +131,18 @@ export class RemoteConfigService {
   }
   get kdHVL(): string {
     return this.text('kd_hvl');
+  }
+  /** The lowest app version that may still run ("1.4"); "" for none. */
+  get kdMVER(): string {
+    return this.text('kd_mver');
+  }
+  /** The newest app version ("1.6.2"); "" for none. */
+  get kdLVER(): string {
+    return this.text('kd_lver');
+  }
+  /** Where the update is (an http(s) or market: address); "" for none. */
+  get kdUURL(): string {
+    return this.text('kd_uurl');
   }
 
   /** The address of a list's feed, as its row of the feed table names it. */

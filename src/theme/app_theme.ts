@@ -30,6 +30,8 @@ export interface KaldoTheme {
   /** Android's touch feedback: over pictures, over the accent's buttons, over the bars. */
   readonly ripple: { onPicture: string; onAccent: string; onBar: string };
   readonly spacing: typeof SPACING;
+  /** A followed team's star, and the outline of one not followed. */
+  readonly star: { followed: string; notFollowed: string };
   readonly navigationBar: {
     height: number;
     background: string;
@@ -97,6 +99,7 @@ function build(dark: boolean): KaldoTheme {
     raisedButton: { background: P.ACCENT, foreground: P.WHITE, radius: 8 },
     ripple: { onPicture: 'rgba(255,255,255,0.2)', onAccent: 'rgba(255,255,255,0.3)', onBar: 'rgba(128,128,128,0.3)' },
     spacing: SPACING,
+    star: { followed: dark ? P.AMBER : P.AMBER_DARK, notFollowed: dark ? P.GREY_500 : P.GREY_600 },
     navigationBar: {
       height: 65,
       background: barBackground,

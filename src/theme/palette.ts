@@ -13,6 +13,9 @@ export const BLUE_GREY_800 = '#37474F';
 export const DARK_SURFACE = '#18252F';
 export const DARK_BACKGROUND = '#0C1319';
 export const DARK_CARD = '#263445';
+/** A followed team's star: amber, darkened on light surfaces to stand 3:1 over them. */
+export const AMBER = '#FFB300';
+export const AMBER_DARK = '#B26A00';
 
 /** "#RRGGBB" at an opacity, as rgba(). */
 export function withOpacity(hex: string, opacity: number): string {

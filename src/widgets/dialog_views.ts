@@ -1,3 +1,4 @@
 // The one module the dialogs' chunk is made of.
 export { ConfirmWatchDialog } from './shared/confirm_watch_dialog';
 export { VerificationDialog } from './verification_dialog';
+export { SettingsSheet } from './settings/settings_sheet';

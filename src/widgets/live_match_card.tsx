@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AllLiveController } from '../controllers/all_live_controller';
+import { GlobalController } from '../controllers/global_controller';
 import { streamLinkIds, type Quality } from '../controllers/stream_links';
 import { useScale } from '../framework/scale_provider';
 import { useController } from '../framework/use_controller';
@@ -10,6 +11,7 @@ import type { LiveMatch } from '../models/all_live_model';
 import { AppText } from '../theme/app_text';
 import { GREY_500 } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
+import { FOLLOW_STARS_WIDTH, FollowedMark, FollowStars, HoldToFollow } from './live_match_card/follow_star';
 import { QualityStrip } from './live_match_card/quality_strip';
 import { captionLines, liveCardSizes } from './live_match_card/sizes';
 import { TeamRow } from './live_match_card/team_row';
@@ -26,6 +28,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
   const scale = useScale();
   const theme = useAppTheme();
   const controller = useController(AllLiveController);
+  const { followedTeams, dataSaver } = useController(GlobalController);
   const { t } = useMessages();
   const [_isExpanded, setExpanded] = useState(false);
   // Measured once: turning or resizing never changes an existing card's sizes.
@@ -39,6 +42,11 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
     void controller.fetchStreamLinks(index, streamLinkIds(match));
   };
   const onQuality = (quality: Quality) => controller.watchQuality(index, match, quality);
+  const team = (name: string, logo: string) => (
+    <HoldToFollow teams={followedTeams} name={name} onPress={onHeader}>
+      <TeamRow logo={logo} name={name} sizes={sizes} mark={<FollowedMark teams={followedTeams} name={name} size={sizes.teamName} />} />
+    </HoldToFollow>
+  );
 
   return (
     <View
@@ -60,7 +68,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
         accessibilityLabel={`${matchName}${separator}${match.category}`}
         aria-expanded={_isExpanded}
         onPress={onHeader}
-        style={[styles.header, { height: sizes.headerHeight, paddingHorizontal: theme.spacing.large }]}
+        style={[styles.header, { height: sizes.headerHeight, paddingHorizontal: theme.spacing.large }, _isExpanded && { paddingRight: FOLLOW_STARS_WIDTH }]}
       >
         <View style={[styles.captions, { gap: theme.spacing.hairline }]}>
           <AppText size={sizes.category} weight={700} numberOfLines={captionLines(sizes, match.category, match.category2, theme.spacing.hairline)}>
@@ -74,11 +82,12 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
           <View style={[styles.dividerLine, { backgroundColor: theme.card.borderColor }]} />
         </View>
         <View style={[styles.teams, { gap: theme.spacing.tight }]}>
-          <TeamRow logo={match.homeIcon2} name={match.homeName} sizes={sizes} />
-          <TeamRow logo={match.awayIcon2} name={match.awayName} sizes={sizes} />
+          {team(match.homeName, match.homeIcon2)}
+          {team(match.awayName, match.awayIcon2)}
         </View>
         <AppIcon name={_isExpanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={scale.sp(24)} color={GREY_500} />
       </Pressable>
+      {_isExpanded && <FollowStars teams={followedTeams} home={match.homeName} away={match.awayName} height={sizes.headerHeight} />}
       <QualityStrip
         controller={controller}
         index={index}
@@ -88,6 +97,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
         matchName={matchName}
         separator={separator}
         onQuality={onQuality}
+        dataSaver={dataSaver}
       />
     </View>
   );

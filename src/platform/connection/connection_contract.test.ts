@@ -9,6 +9,8 @@ interface ConnectionDriver {
   make(): Connection;
   /** The device reports a state; resolves once the adapter can have heard it. */
   report(online: boolean): Promise<void>;
+  /** The device reports a connection on a mobile network (true) or on wifi (false). */
+  reportCellular(cellular: boolean): Promise<void>;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -18,6 +20,7 @@ const memoryDriver = (): ConnectionDriver => {
   return {
     make: () => (connection = new MemoryConnection()),
     report: async (online) => connection.setOnline(online),
+    reportCellular: async (cellular) => connection.setCellular(cellular),
   };
 };
 
@@ -29,6 +32,10 @@ const netInfoDriver: ConnectionDriver = {
   report: async (online) => {
     await settle();
     netInfoWorld.emit(online);
+  },
+  reportCellular: async (cellular) => {
+    await settle();
+    netInfoWorld.emit(true, cellular ? 'cellular' : 'wifi');
   },
 };
 
@@ -51,13 +58,29 @@ describe.each<[string, ConnectionDriver]>([
     expect([heard, connection.isOnline]).toEqual([[false, true], true]);
   });
 
+  it('is not on a mobile network until the device says so, and tells each change of it once', async () => {
+    const connection = driver.make();
+    expect(connection.isCellular).toBe(false);
+    const heard: boolean[] = [];
+    connection.addCellularListener((cellular) => heard.push(cellular));
+    await driver.reportCellular(true);
+    await driver.reportCellular(true);
+    expect(connection.isCellular).toBe(true);
+    await driver.reportCellular(false);
+    expect([heard, connection.isCellular, connection.isOnline]).toEqual([[true, false], false, true]);
+  });
+
   it('stops telling a listener that unsubscribed', async () => {
     const connection = driver.make();
     const heard: boolean[] = [];
     const stop = connection.addListener((online) => heard.push(online));
+    const stopCellular = connection.addCellularListener((cellular) => heard.push(cellular));
     stop();
+    stopCellular();
     await driver.report(false);
     expect([heard, connection.isOnline]).toEqual([[], false]);
+    await driver.reportCellular(true);
+    expect([heard, connection.isCellular]).toEqual([[], true]);
   });
 });
 

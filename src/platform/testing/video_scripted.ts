@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { VideoHandle, VideoMetadata, VideoPort, VideoState, VideoViewProps } from '../video/port';
+import type { VideoHandle, VideoMetadata, VideoOptions, VideoPort, VideoState, VideoViewProps } from '../video/port';
 
 const INITIAL_STATE: VideoState = {
   size: { width: 0, height: 0 },
@@ -21,6 +21,7 @@ const INITIAL_STATE: VideoState = {
   inPictureInPicture: false,
   networkFault: null,
   behindLiveEdge: false,
+  dataSaving: false,
 };
 
 /** What a stream that opened reports by default: a 20 s HD video, ready to play. */
@@ -44,6 +45,7 @@ export class ScriptedVideoHandle implements VideoHandle {
     readonly url: string,
     readonly headers: Readonly<Record<string, string>>,
     readonly metadata?: VideoMetadata,
+    readonly options: VideoOptions = {},
   ) {}
 
   get state(): VideoState {
@@ -169,8 +171,8 @@ export class ScriptedVideo implements VideoPort {
     return Promise.resolve();
   }
 
-  create(url: string, headers: Record<string, string>, metadata?: VideoMetadata): ScriptedVideoHandle {
-    const handle = new ScriptedVideoHandle(url, { ...headers }, metadata);
+  create(url: string, headers: Record<string, string>, metadata?: VideoMetadata, options?: VideoOptions): ScriptedVideoHandle {
+    const handle = new ScriptedVideoHandle(url, { ...headers }, metadata, { ...options });
     this.created.push(handle);
     this.onCreate?.(handle);
     return handle;

@@ -30,6 +30,12 @@ export interface VideoState {
   networkFault: string | null;
   /** A live stream whose picture stands behind its live edge (after a stall); false at the edge and for other streams. */
   behindLiveEdge: boolean;
+  /**
+   * The data saver holds the stream back: on the web the stream's variants above 480p are left out, on
+   * Android the player buffers as little ahead as it allows. False without the data saver, and on the web
+   * for a stream with nothing above 480p.
+   */
+  dataSaving: boolean;
 }
 
 /** One HLS player. Nothing loads before `initialize`; `release` may be called any number of times. */
@@ -69,13 +75,21 @@ export interface VideoMetadata {
   title: string;
 }
 
+/** How a player plays its stream. */
+export interface VideoOptions {
+  /** Use as little data as the picture allows (see `VideoState.dataSaving`). */
+  dataSaver?: boolean;
+  /** Where a recording starts, in seconds, instead of its beginning; a live stream ignores it. */
+  startAt?: number;
+}
+
 export interface VideoPort {
   /**
    * Fetches ahead what a first `create` would wait for (the web's hls.js), so that a tap plays at once; the
    * app calls it while the list is shown. Resolves in every case, with nothing to do where nothing is fetched.
    */
   prepare(): Promise<void>;
-  create(url: string, headers: Record<string, string>, metadata?: VideoMetadata): VideoHandle;
+  create(url: string, headers: Record<string, string>, metadata?: VideoMetadata, options?: VideoOptions): VideoHandle;
   /** Draws the handle's picture, scaled to fit, without controls of its own. */
   View: ComponentType<VideoViewProps>;
 }

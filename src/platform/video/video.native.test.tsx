@@ -9,13 +9,14 @@ import { M3U8Player } from '../../screens/player';
 import { installPlayerPlatform, settle } from '../../screens/player/__tests__/support/player_platform';
 import { installPlatform } from '../installed';
 import { createdPlayers, pictureInPicture, viewCalls, type FakeVideoPlayer } from '../__tests__/support/expo_video_fake';
-import { NativeVideo, type NativeVideoHandle } from './video.native';
+import type { VideoOptions } from './port';
+import { DATA_SAVER_BUFFER, NativeVideo, type NativeVideoHandle } from './video.native';
 
 const URL = 'http://127.0.0.1:8090/streams/hd/index.m3u8';
 const HEADERS = { 'User-Agent': 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/80.0.3987.163 Safari/537.36' };
 
-function create(): { handle: NativeVideoHandle; player: FakeVideoPlayer } {
-  const handle = NativeVideo.create(URL, HEADERS);
+function create(options?: VideoOptions): { handle: NativeVideoHandle; player: FakeVideoPlayer } {
+  const handle = NativeVideo.create(URL, HEADERS, undefined, options);
   return { handle, player: createdPlayers[createdPlayers.length - 1] };
 }
 
@@ -38,6 +39,41 @@ it('fails the initialisation with the player error, which the state then reports
   await expect(ready).rejects.toThrow('Response code: 404');
   expect(handle.state.errorDescription).toBe('Response code: 404');
   expect(listener).toHaveBeenCalled();
+});
+
+describe('the data saver and a recording’s start', () => {
+  it.each<[string, VideoOptions | undefined, object, boolean]>([
+    ['without the data saver', undefined, { preferredForwardBufferDuration: 30, minBufferForPlayback: 2 }, false],
+    ['with the data saver', { dataSaver: true }, DATA_SAVER_BUFFER, true],
+  ])('buffers %s as set, and says whether it saves', (_name, options, buffer, saving) => {
+    const { handle, player } = create(options);
+    expect([player.bufferOptions, handle.state.dataSaving]).toEqual([buffer, saving]);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['a recording starts where it was left', false, 90],
+    ['a live stream ignores it', true, 0],
+  ])('%s', async (_name, live, position) => {
+    const { handle, player } = create({ startAt: 90 });
+    player.isLive = live;
+    const ready = handle.initialize();
+    await settle();
+    player.emit('statusChange', { status: 'readyToPlay' });
+    await ready;
+    expect(player.currentTime).toBe(position);
+  });
+
+  it('starts there once: loading again after a fault goes on from where it stopped', async () => {
+    const { handle, player } = create({ startAt: 90 });
+    const ready = handle.initialize();
+    await settle();
+    player.emit('statusChange', { status: 'readyToPlay' });
+    await ready;
+    player.currentTime = 120;
+    handle.reconnect();
+    await settle();
+    expect(player.currentTime).toBe(120);
+  });
 });
 
 describe('a stream that stops once it played', () => {

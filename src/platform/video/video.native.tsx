@@ -7,11 +7,22 @@ import { createVideoPlayer, isPictureInPictureSupported, VideoView, type VideoPl
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { debugLog, describe } from '../../framework/debug_log';
-import type { VideoMetadata, VideoPort, VideoState, VideoViewProps } from './port';
+import type { VideoMetadata, VideoOptions, VideoPort, VideoState, VideoViewProps } from './port';
 import { VideoHandleBase } from './video_handle_base';
 
 /** Further behind the live edge than where it first played, by more than this: behind the edge. */
 const LIVE_EDGE_TOLERANCE_SECONDS = 3;
+
+// More ahead than the default on a mobile network, and playing again as soon as a little is in.
+const BUFFER = { preferredForwardBufferDuration: 30, minBufferForPlayback: 2 };
+
+/**
+ * The data saver's buffer. expo-video cannot choose or cap a variant (its video track is read-only, and it
+ * has no bitrate or resolution limit), so what it can do is load less ahead: 10 s, and at most 4 MB
+ * (size before time), so a viewer who leaves early has fetched little that was not watched. The variant
+ * stays media3's choice, by the measured bandwidth and the screen's size.
+ */
+export const DATA_SAVER_BUFFER = { preferredForwardBufferDuration: 10, minBufferForPlayback: 2, maxBufferBytes: 4 * 1024 * 1024, prioritizeTimeOverSizeThreshold: false };
 
 const EVENTS = [
   'statusChange',
@@ -31,17 +42,21 @@ export class NativeVideoHandle extends VideoHandleBase {
   private _pictureInPicture = false;
   private _pictureInPictureSupported: boolean | undefined;
 
+  /** Where a recording starts, used by the first load only. */
+  private _startAt: number | undefined;
+
   constructor(
     url: string,
     private readonly _headers: Record<string, string>,
     private readonly _metadata?: VideoMetadata,
+    private readonly _options: VideoOptions = {},
   ) {
     super(url);
+    this._startAt = _options.startAt;
     // No source yet: nothing loads before initialize.
     this.player = createVideoPlayer(null);
     this.player.timeUpdateEventInterval = 0.25;
-    // More ahead than the default on a mobile network, and playing again as soon as a little is in.
-    this.player.bufferOptions = { preferredForwardBufferDuration: 30, minBufferForPlayback: 2 };
+    this.player.bufferOptions = _options.dataSaver ? DATA_SAVER_BUFFER : BUFFER;
     this.player.staysActiveInBackground = true;
     this.player.showNowPlayingNotification = true;
     for (const name of EVENTS) this._subscriptions.push(this.player.addListener(name, this._onChange));
@@ -148,10 +163,13 @@ export class NativeVideoHandle extends VideoHandleBase {
     this._notify();
   }
 
-  protected _load(): Promise<void> {
+  protected async _load(): Promise<void> {
     const source: VideoSource = { uri: this.url, headers: this._headers };
     if (this._metadata) source.metadata = { title: this._metadata.title };
-    return this.player.replaceAsync(source);
+    await this.player.replaceAsync(source);
+    const startAt = this._startAt;
+    this._startAt = undefined;
+    if (startAt !== undefined && !this._released && !this.player.isLive) this.player.currentTime = startAt;
   }
 
   protected _dispose(): void {
@@ -185,6 +203,7 @@ export class NativeVideoHandle extends VideoHandleBase {
       inPictureInPicture: this._pictureInPicture,
       networkFault: this._networkFault,
       behindLiveEdge: this._behindLiveEdge(),
+      dataSaving: this._options.dataSaver === true,
     };
   }
 }
@@ -218,6 +237,6 @@ function NativeVideoView({ handle, style }: VideoViewProps) {
 export const NativeVideo = {
   // expo-video is part of the app: nothing to fetch.
   prepare: () => Promise.resolve(),
-  create: (url: string, headers: Record<string, string>, metadata?: VideoMetadata) => new NativeVideoHandle(url, headers, metadata),
+  create: (url: string, headers: Record<string, string>, metadata?: VideoMetadata, options?: VideoOptions) => new NativeVideoHandle(url, headers, metadata, options),
   View: NativeVideoView,
 } satisfies VideoPort;

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VideoPort, VideoViewProps } from './port';
+import type { VideoOptions, VideoPort, VideoViewProps } from './port';
 import { loadHls, WebVideoHandle } from './web_video_handle';
 
 function WebVideoView({ handle, style }: VideoViewProps) {
@@ -29,7 +29,7 @@ export const WebVideo = {
     // The player's own load reports what went wrong, if it fails again.
     () => undefined,
   ),
-  create: (url: string, _headers: Record<string, string>) => new WebVideoHandle(url),
+  create: (url: string, _headers: Record<string, string>, _metadata?: unknown, options?: VideoOptions) => new WebVideoHandle(url, options),
   View: WebVideoView,
 } satisfies VideoPort;
 

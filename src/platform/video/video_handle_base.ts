@@ -20,7 +20,8 @@ function sameState(a: VideoState, b: VideoState): boolean {
     a.errorDescription === b.errorDescription &&
     a.inPictureInPicture === b.inPictureInPicture &&
     a.networkFault === b.networkFault &&
-    a.behindLiveEdge === b.behindLiveEdge
+    a.behindLiveEdge === b.behindLiveEdge &&
+    a.dataSaving === b.dataSaving
   );
 }
 

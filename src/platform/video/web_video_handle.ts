@@ -1,9 +1,10 @@
 // One HLS player on a <video> element: hls.js where Media Source Extensions exist, the browser's
 // own HLS (Safari) otherwise. hls.js is loaded on first use, so it stays off the start-up path.
 import { debugLog, describe } from '../../framework/debug_log';
+import { dataSaverCapController, dataSaverCaps, dataSaverLevel } from './data_saver_levels';
 import { httpOnlyLoader, refusalOf } from './hls_address_guard';
 import { describeHlsError, describeMediaError, refusedByServer } from './web_video_errors';
-import type { VideoState } from './port';
+import type { VideoOptions, VideoState } from './port';
 import { VideoHandleBase } from './video_handle_base';
 
 type HlsClass = typeof import('hls.js').default;
@@ -46,8 +47,8 @@ const MOBILE_LOAD_POLICY = {
 /** A picture further than this behind the live sync point, or one and a half segments if longer, stands behind the edge. */
 const LIVE_EDGE_TOLERANCE_SECONDS = 3;
 
-// Browser tests read this to see that leaving the player releases hls.js.
-const counter = globalThis as { __kaldoHlsInstances?: number };
+// Browser tests read these to see that leaving the player releases hls.js, and which variant it plays.
+const counter = globalThis as { __kaldoHlsInstances?: number; __kaldoHlsLevel?: { height: number; cap: number } };
 if (typeof window !== 'undefined') counter.__kaldoHlsInstances ??= 0;
 const countHls = (delta: number) => {
   counter.__kaldoHlsInstances = (counter.__kaldoHlsInstances ?? 0) + delta;
@@ -65,8 +66,12 @@ export class WebVideoHandle extends VideoHandleBase {
   readonly element: HTMLVideoElement;
   private _hls: Hls | null = null;
   private _frameRequest: number | null = null;
+  private _dataSaving = false;
 
-  constructor(url: string) {
+  constructor(
+    url: string,
+    private readonly _options: VideoOptions = {},
+  ) {
     super(url);
     const video = document.createElement('video');
     video.playsInline = true;
@@ -207,6 +212,7 @@ export class WebVideoHandle extends VideoHandleBase {
       // A bounded back buffer keeps memory flat through hours of a live stream; a live stream's
       // duration is Infinity, as with the browser's own HLS, so the controls can tell it apart.
       const loader = httpOnlyLoader(HlsJs.DefaultConfig.loader);
+      const heights = () => this._hls?.levels.map((level) => level.height || 0) ?? [];
       const hls = new HlsJs({
         enableWorker: true,
         backBufferLength: 30,
@@ -214,9 +220,24 @@ export class WebVideoHandle extends VideoHandleBase {
         loader,
         fragLoadPolicy: MOBILE_LOAD_POLICY,
         playlistLoadPolicy: MOBILE_LOAD_POLICY,
+        // A recording opened where it was left loads from there, not from its first segment.
+        startPosition: this._options.startAt ?? -1,
+        ...(this._options.dataSaver ? { capLevelToPlayerSize: true, capLevelController: dataSaverCapController(HlsJs.DefaultConfig.capLevelController, heights) } : {}),
       });
       this._hls = hls;
       countHls(1);
+      if (this._options.dataSaver) {
+        // Before the first variant is chosen, so not one segment of a higher one is fetched.
+        hls.on(HlsJs.Events.MANIFEST_PARSED, () => {
+          const cap = dataSaverLevel(heights());
+          hls.autoLevelCapping = hls.autoLevelCapping < 0 ? cap : Math.min(hls.autoLevelCapping, cap);
+          this._dataSaving = dataSaverCaps(heights());
+          this._notify();
+        });
+      }
+      hls.on(HlsJs.Events.LEVEL_SWITCHED, (_event, { level }) => {
+        counter.__kaldoHlsLevel = { height: hls.levels[level]?.height ?? 0, cap: hls.autoLevelCapping };
+      });
       hls.on(HlsJs.Events.ERROR, (_event, data) => {
         const refusal = refusalOf(data);
         if (refusal !== null) {
@@ -233,10 +254,17 @@ export class WebVideoHandle extends VideoHandleBase {
       hls.loadSource(this.url);
       hls.attachMedia(this.element);
     } else if (this.element.canPlayType('application/vnd.apple.mpegurl')) {
+      const startAt = this._options.startAt;
+      if (startAt !== undefined) this.element.addEventListener('loadedmetadata', () => this._startAt(startAt), { once: true });
       this.element.src = this.url;
     } else {
       throw new Error('This browser cannot play HLS streams');
     }
+  }
+
+  /** The browser's own HLS has no start position: a recording is taken there once its length is known. */
+  private _startAt(seconds: number): void {
+    if (!this._released && Number.isFinite(this.element.duration)) this.element.currentTime = seconds;
   }
 
   private _watchFirstFrame(): void {
@@ -277,6 +305,7 @@ export class WebVideoHandle extends VideoHandleBase {
       inPictureInPicture: this._inPictureInPicture(),
       networkFault: this._networkFault,
       behindLiveEdge: this._behindLiveEdge(),
+      dataSaving: this._dataSaving,
     };
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GlobalController } from '../../controllers/global_controller';
@@ -8,16 +8,37 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
 import { type IconName } from '../../widgets/shared/app_icon';
+import { navigation } from '../../framework/navigation';
+import { SettingsSheet } from '../../widgets/dialogs';
 import { IconButton } from '../../widgets/shared/icon_button';
 import { HomeLogo } from './home_logo';
 
 const PRESSED = 'rgba(128,128,128,0.16)';
 
+// Four actions and the title fit a 320 px phone only with narrower buttons (their touch area stays 48).
+const NARROW_SCREEN = 360;
+
 function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
   return (
-    <IconButton icon={icon} label={label} onPress={onPress} color={theme.appBar.foreground} pressedBackground={PRESSED} ripple={theme.ripple.onBar} />
+    <IconButton
+      icon={icon}
+      label={label}
+      onPress={onPress}
+      color={theme.appBar.foreground}
+      diameter={width < NARROW_SCREEN ? 40 : 48}
+      pressedBackground={PRESSED}
+      ripple={theme.ripple.onBar}
+    />
   );
+}
+
+/** The gear: the settings sheet, a dialog of its own over the home screen. */
+function SettingsButton({ global }: { global: GlobalController }) {
+  const { t } = useMessages();
+  const open = () => void navigation.openDialog<void>((close) => <SettingsSheet.component global={global} close={() => close()} />);
+  return <BarButton icon="settings" label={t('home.settings')} onPress={open} />;
 }
 
 /** The theme switch: the icon of the theme it leads to. It alone redraws when the theme changes. */
@@ -47,7 +68,7 @@ export interface TopBarProps {
   onRefresh: () => void;
 }
 
-/** The home screen's app bar: the title row (a long press opens the verification), refresh, the theme and language switches. */
+/** The home screen's app bar: the title row (a long press opens the verification), refresh, the theme and language switches, the settings. */
 export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
   const theme = useAppTheme();
   const { t } = useMessages();
@@ -73,6 +94,7 @@ export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
         <BarButton icon="refresh" label={t('home.refresh')} onPress={onRefresh} />
         <ThemeSwitch global={global} />
         <LanguageSwitch global={global} />
+        <SettingsButton global={global} />
       </View>
     </View>
   );

@@ -10,6 +10,8 @@ import { WHITE } from '../../theme/palette';
 import { useBodyFont } from './fonts';
 import type { PlayerControls } from './player_controls';
 import { LiveMarker, ReconnectingView } from './live_marker';
+import { DataSaverLabel, ResumeOffer } from './picture_notes';
+import type { ResumeTracker } from './resume_tracker';
 import { ProgressBar } from './progress_bar';
 import { SpeedMenu, speedLabel } from './speed_menu';
 import { formatTime, isLive, useVideoState } from './use_video_state';
@@ -115,7 +117,7 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
  * The playing layer: the picture in a box of the controls' ratio, and the controls over it. It alone
  * follows the player's state, so position updates redraw nothing outside it.
  */
-export const PlayerControlsView = observer(function PlayerControlsView({ controls }: { controls: PlayerControls }) {
+export const PlayerControlsView = observer(function PlayerControlsView({ controls, resume }: { controls: PlayerControls; resume?: ResumeTracker | null }) {
   const state = useVideoState(controls.video);
   const [area, setArea] = useState<Size | null>(null);
   const { t } = useMessages();
@@ -148,6 +150,8 @@ export const PlayerControlsView = observer(function PlayerControlsView({ control
             </View>
           )}
           {error == null && controls.controlsVisible.value && <ControlsOverlay controls={controls} state={state} />}
+          {error == null && state.dataSaving && <DataSaverLabel />}
+          {error == null && resume && <ResumeOffer tracker={resume} />}
         </Pressable>
       )}
       {error != null && settings.errorBuilder(error)}

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
+import { heldPosition, keptPosition } from '../../controllers/resume_positions';
 import { debugLog, describe, redact } from '../../framework/debug_log';
 import { afterNextFrame } from '../../framework/frame';
 import type { RouteArgs } from '../../framework/navigation';
 import { platform, type VideoHandle, type VideoSize } from '../../platform';
 import { parseUrl } from '../../platform/http';
 import { PLAYER_CONTROLS_DEFAULTS, PlayerControls } from './player_controls';
+import { ResumeTracker } from './resume_tracker';
 
 /** The one header every stream request carries: some stream servers answer only desktop browsers. */
 export const STREAM_HEADERS: Readonly<Record<string, string>> = Object.freeze({
@@ -37,12 +39,14 @@ const secondsText = (seconds: number) => `${seconds}s`;
 export class M3U8PlayerState {
   private _videoController: VideoHandle | null = null;
   private _controlsController: PlayerControls | null = null;
+  private _resume: ResumeTracker | null = null;
   private _isInitialized = false;
   private _hasError = false;
   private _errorMessage = '';
   private _isDisposed = false;
   private readonly _url: string;
   private readonly _title: string;
+  private readonly _dataSaver: boolean;
   private _mounted = false;
   private _attempt = 0;
 
@@ -54,6 +58,7 @@ export class M3U8PlayerState {
   ) {
     this._url = textArg(args, 'url');
     this._title = textArg(args, 'title');
+    this._dataSaver = textArg(args, 'dataSaver') === 'on';
   }
 
   get title(): string {
@@ -62,6 +67,11 @@ export class M3U8PlayerState {
 
   get controls(): PlayerControls | null {
     return this._controlsController;
+  }
+
+  /** The recording's place and the offer to go on from it, once the stream plays. */
+  get resume(): ResumeTracker | null {
+    return this._resume;
   }
 
   get view(): PlayerView {
@@ -105,7 +115,14 @@ export class M3U8PlayerState {
     const attempt = this._attempt;
     try {
       const address = parseAddress(this._url);
-      const video = platform.video.create(address, { ...STREAM_HEADERS }, { title: this._title });
+      // A recording left part-way starts there; the offer then lets the person start over. The kept
+      // places are read once, so a retry builds its player at once.
+      let kept = heldPosition(address);
+      if (kept === undefined) {
+        kept = await keptPosition(address);
+        if (this._isDisposed || !this._isCurrent(attempt)) return;
+      }
+      const video = platform.video.create(address, { ...STREAM_HEADERS }, { title: this._title }, { dataSaver: this._dataSaver, startAt: kept?.position });
       if (this._isDisposed || !this._isCurrent(attempt)) {
         video.release();
         return;
@@ -139,6 +156,7 @@ export class M3U8PlayerState {
         return;
       }
       this._controlsController = controls;
+      this._resume = new ResumeTracker(video, address, kept);
       if (this._mounted) this._setState(() => (this._isInitialized = true));
     } catch (error) {
       if (this._mounted && !this._isDisposed && this._isCurrent(attempt)) {
@@ -175,6 +193,9 @@ export class M3U8PlayerState {
   }
 
   private _safeDisposeControllers(): void {
+    // Its last place first, read from the player before it goes.
+    this._resume?.release();
+    this._resume = null;
     const video = this._videoController;
     if (video) {
       this._videoController = null;

@@ -11,11 +11,14 @@ export interface QualityButtonProps {
   waiting: boolean;
   labelSize: number;
   onPress: () => void;
+  /** Drawn as an outline, behind the raised ones (HD while the data saver is on). */
+  quiet?: boolean;
 }
 
 /** A raised button with its quality label, or a small indicator (and no presses) while links load. */
-export function QualityButton({ label, accessibilityLabel, waiting, labelSize, onPress }: QualityButtonProps) {
-  const { raisedButton, ripple, spacing } = useAppTheme();
+export function QualityButton({ label, accessibilityLabel, waiting, labelSize, onPress, quiet = false }: QualityButtonProps) {
+  const { raisedButton, ripple, spacing, textColor } = useAppTheme();
+  const foreground = quiet ? textColor : raisedButton.foreground;
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,13 +31,14 @@ export function QualityButton({ label, accessibilityLabel, waiting, labelSize, o
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: raisedButton.background, borderRadius: raisedButton.radius, paddingHorizontal: spacing.tight },
+        quiet && [styles.quiet, { borderColor: raisedButton.background }],
         pressed && styles.pressed,
       ]}
     >
       {waiting ? (
-        <ProgressRing size={20} strokeWidth={2} color={raisedButton.foreground} />
+        <ProgressRing size={20} strokeWidth={2} color={foreground} />
       ) : (
-        <AppText size={labelSize} weight={500} color={raisedButton.foreground} numberOfLines={1}>
+        <AppText size={labelSize} weight={500} color={foreground} numberOfLines={1}>
           {label}
         </AppText>
       )}
@@ -44,5 +48,6 @@ export function QualityButton({ label, accessibilityLabel, waiting, labelSize, o
 
 const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%', elevation: 2 },
+  quiet: { backgroundColor: 'transparent', borderWidth: 1.5, elevation: 0 },
   pressed: { opacity: 0.85 },
 });

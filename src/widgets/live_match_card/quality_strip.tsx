@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { AllLiveController } from '../../controllers/all_live_controller';
 import { QUALITIES, type Quality } from '../../controllers/stream_links';
+import type { Observable } from '../../framework/observable';
 import { useAppTheme } from '../../theme/theme_context';
 import { QualityButton } from './quality_button';
 
@@ -21,13 +22,18 @@ export interface QualityStripProps {
   /** What stands between the match and the quality in what a screen reader says (", "). */
   separator: string;
   onQuality: (quality: Quality) => void;
+  /** The data saver: the SD qualities come first, and stand out. */
+  dataSaver?: Observable<boolean>;
 }
+
+const isSd = (quality: Quality) => quality.label.startsWith('SD');
+const SD_FIRST = [...QUALITIES.filter(isSd), ...QUALITIES.filter((quality) => !isSd(quality))];
 
 /**
  * The strip under a live card's header, opening and closing over 300 ms. It redraws when its own card
  * starts or stops waiting for links, never for another card's.
  */
-export const QualityStrip = observer(function QualityStrip({ controller, index, expanded, height, labelSize, matchName, separator, onQuality }: QualityStripProps) {
+export const QualityStrip = observer(function QualityStrip({ controller, index, expanded, height, labelSize, matchName, separator, onQuality, dataSaver }: QualityStripProps) {
   const { spacing } = useAppTheme();
   const [waiting] = useState(() => computed(() => controller.loadingIndex.value === index));
   const [open] = useState(() => new Animated.Value(expanded ? 1 : 0));
@@ -44,11 +50,12 @@ export const QualityStrip = observer(function QualityStrip({ controller, index, 
   }, [expanded, open]);
 
   const isWaiting = waiting.get();
+  const saving = dataSaver?.value === true;
   return (
     <Animated.View style={[styles.strip, { height: open.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }]}>
       {filled && (
         <View style={[styles.row, { height, gap: spacing.medium }]} accessibilityElementsHidden={!expanded} importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}>
-          {QUALITIES.map((quality) => (
+          {(saving ? SD_FIRST : QUALITIES).map((quality) => (
             <QualityButton
               key={quality.label}
               label={quality.label}
@@ -56,6 +63,7 @@ export const QualityStrip = observer(function QualityStrip({ controller, index, 
               waiting={isWaiting}
               labelSize={labelSize}
               onPress={() => onQuality(quality)}
+              quiet={saving && !isSd(quality)}
             />
           ))}
         </View>

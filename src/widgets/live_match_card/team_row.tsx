@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../theme/app_text';
@@ -14,10 +14,12 @@ export interface TeamRowProps {
   logo: string;
   name: string;
   sizes: LiveCardSizes;
+  /** Drawn right after the name (a followed team's star). */
+  mark?: ReactNode;
 }
 
 /** A team's logo (or the placeholder, or a football when it fails) and its name on one line. */
-export function TeamRow({ logo, name, sizes }: TeamRowProps) {
+export function TeamRow({ logo, name, sizes, mark }: TeamRowProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const box = { width: sizes.logoWidth, height: sizes.logoHeight };
   return (
@@ -42,6 +44,7 @@ export function TeamRow({ logo, name, sizes }: TeamRowProps) {
       <AppText style={styles.name} numberOfLines={1} size={sizes.teamName} weight={500}>
         {name}
       </AppText>
+      {mark}
     </View>
   );
 }
@@ -49,5 +52,5 @@ export function TeamRow({ logo, name, sizes }: TeamRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   failed: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: withOpacity(GREY_500, 0.3) },
-  name: { flex: 1 },
+  name: { flexShrink: 1 },
 });

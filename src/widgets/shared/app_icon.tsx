@@ -30,10 +30,18 @@ const ICONS = {
   translate: require('../../../assets/icons/translate.svg'),
   volume_off: require('../../../assets/icons/volume_off.svg'),
   volume_up: require('../../../assets/icons/volume_up.svg'),
+  settings: require('../../../assets/icons/settings.svg'),
+  star: require('../../../assets/icons/star.svg'),
+  star_border: require('../../../assets/icons/star_border.svg'),
+  share: require('../../../assets/icons/share.svg'),
+  close: require('../../../assets/icons/close.svg'),
+  system_update: require('../../../assets/icons/system_update.svg'),
+  data_saver_on: require('../../../assets/icons/data_saver_on.svg'),
 } as const;
 
 export type IconName = keyof typeof ICONS;
 
+/** An icon is decorative: what it means is its button's label, so on the web its picture has an empty alt (expo-image writes the alt from accessibilityLabel alone). */
 export function AppIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
-  return <Image source={ICONS[name]} style={{ width: size, height: size }} tintColor={color} contentFit="contain" accessible={false} testID={`icon-${name}`} />;
+  return <Image source={ICONS[name]} style={{ width: size, height: size }} tintColor={color} contentFit="contain" accessible={false} accessibilityLabel="" testID={`icon-${name}`} />;
 }

@@ -6,8 +6,10 @@ import type * as NetInfoModule from '@react-native-community/netinfo';
 type NetInfoState = NetInfoModule.NetInfoState;
 type Listener = (state: NetInfoState) => void;
 
-const stateOf = (isConnected: boolean | null): NetInfoState =>
-  ({ type: isConnected === false ? 'none' : 'wifi', isConnected, isInternetReachable: isConnected, details: null }) as NetInfoState;
+type ConnectionType = 'wifi' | 'cellular' | 'unknown';
+
+const stateOf = (isConnected: boolean | null, type: ConnectionType = 'wifi'): NetInfoState =>
+  ({ type: isConnected === false ? 'none' : type, isConnected, isInternetReachable: isConnected, details: null }) as NetInfoState;
 
 export const netInfoWorld = {
   state: stateOf(true),
@@ -18,9 +20,9 @@ export const netInfoWorld = {
     this.listeners.clear();
     this.configurations = [];
   },
-  /** The device reports a new state (null: not known yet). */
-  emit(isConnected: boolean | null): void {
-    this.state = stateOf(isConnected);
+  /** The device reports a new state (null: not known yet), over a wifi network unless told otherwise. */
+  emit(isConnected: boolean | null, type: ConnectionType = 'wifi'): void {
+    this.state = stateOf(isConnected, type);
     for (const listener of [...this.listeners]) listener(this.state);
   },
 };

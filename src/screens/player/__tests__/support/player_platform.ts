@@ -1,6 +1,6 @@
 // Stand-ins for the device facilities the player uses, which cannot run in Node, and a log reader.
 import { installPlatform, type FullScreen, type WakeLock } from '../../../../platform';
-import { MemoryConnection, ScriptedVideo } from '../../../../platform/testing';
+import { MemoryConnection, MemoryTextStore, ScriptedVideo } from '../../../../platform/testing';
 
 export class RecordingWakeLock implements WakeLock {
   held = false;
@@ -57,7 +57,13 @@ export class RecordingFullScreen implements FullScreen {
 }
 
 export function installPlayerPlatform() {
-  const devices = { video: new ScriptedVideo(), wakeLock: new RecordingWakeLock(), fullScreen: new RecordingFullScreen(), connection: new MemoryConnection() };
+  const devices = {
+    video: new ScriptedVideo(),
+    wakeLock: new RecordingWakeLock(),
+    fullScreen: new RecordingFullScreen(),
+    connection: new MemoryConnection(),
+    textStore: new MemoryTextStore(),
+  };
   installPlatform(devices);
   return devices;
 }
