@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { ErrorBoundary } from './error_hooks';
 import { navigation, type AnyRoutes, type Navigation } from './navigation';
+import { PageTransitionScope } from './page_transition';
 import type { RouteArgs, RouteDefinition } from './route_stack';
 
 export type { RouteDefinition, RouteProps } from './route_stack';
@@ -66,7 +67,9 @@ export function AppNavigator({ routes, initialRoute, theme, title, nav = navigat
               {(props) => (
                 // A page that fails to render is reported and left empty; the navigator goes on.
                 <ErrorBoundary>
-                  <RoutePage route={route} args={props.route.params as RouteArgs | undefined} />
+                  <PageTransitionScope events={props.navigation} arriving={container.isReady()}>
+                    <RoutePage route={route} args={props.route.params as RouteArgs | undefined} />
+                  </PageTransitionScope>
                 </ErrorBoundary>
               )}
             </Stack.Screen>
