@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalController } from '../controllers/global_controller';
 import { HomeController } from '../controllers/home_controller';
+import { afterNextFrame } from '../framework/frame';
 import { useController } from '../framework/use_controller';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { useAppTheme } from '../theme/theme_context';
@@ -18,10 +19,12 @@ export function HomeScreen() {
   const [config] = useState(() => new RemoteConfigService());
   // Read with the whole screen; a later configuration change does not show by itself.
   const [title] = useState(() => config.kdTT);
+  const [bodyBuilt, setBodyBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => setBodyBuilt(true)), []);
   return (
     <View style={[styles.page, { backgroundColor: theme.screenBackground }]} testID="home-screen">
       <TopBar global={global} config={config} title={title} onRefresh={() => home.refreshAll()} />
-      <TabBody home={home} />
+      {bodyBuilt ? <TabBody home={home} /> : <View style={styles.page} />}
       <NavigationBar home={home} />
     </View>
   );
