@@ -7,6 +7,7 @@ import { afterNextFrame } from '../framework/frame';
 import { useController } from '../framework/use_controller';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { useAppTheme } from '../theme/theme_context';
+import { HomeMain } from './home/home_main';
 import { NavigationBar } from './home/navigation_bar';
 import { TabBody } from './home/tab_body';
 import { TopBar } from './home/top_bar';
@@ -24,7 +25,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.screenBackground }]} testID="home-screen">
       <TopBar global={global} config={config} title={title} onRefresh={() => home.refreshAll()} />
-      {bodyBuilt ? <TabBody home={home} /> : <View style={styles.page} />}
+      <HomeMain>{bodyBuilt && <TabBody home={home} />}</HomeMain>
       <NavigationBar home={home} />
     </View>
   );
