@@ -17,7 +17,7 @@ test.describe('in Burmese', () => {
     await expect(dialog.getByText('အဖြေမှန်ရိုက်ထည့်ပါ')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'မလုပ်တော့ပါ' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'အိုကေ' })).toBeVisible();
-    await expect(page.getByLabel('အဖြေ')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'အဖြေ', exact: true })).toBeVisible();
     await expectTextsWhole(page);
     await shot(page, testInfo, 'my-verification');
   });
