@@ -222,11 +222,12 @@ describe('the controls', () => {
     expect(stream().calls).toContain('seekTo 15');
   });
 
-  it('show a LIVE marker instead of the progress bar for a live stream', async () => {
+  it('show a LIVE marker instead of the progress bar, and no speed menu, for a live stream', async () => {
     await playing({ size: { width: 1280, height: 720 }, duration: Infinity });
     tapVideo();
     expect(screen.getByLabelText('Live stream')).toBeTruthy();
     expect(screen.queryByTestId('progress-bar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Playback speed' })).toBeNull();
   });
 
   it('show a progress indicator until the first frame', async () => {

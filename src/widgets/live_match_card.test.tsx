@@ -165,8 +165,11 @@ describe('a quality button', () => {
     await show();
     failing = new Set(['a']);
     await open('Lions');
+    // Shown disabled, and said to be unavailable.
     for (const label of ['HD2(720)', 'SD2(480)']) {
-      fireEvent.press(button('Lions', label));
+      const unavailable = screen.getByRole('button', { name: `Lions vs Tigers, ${label}, unavailable` });
+      expect(unavailable).toBeDisabled();
+      fireEvent.press(unavailable);
       expect(dialogShown()).toBe(false);
     }
     fireEvent.press(button('Lions', 'SD1(480)'));
@@ -277,7 +280,7 @@ describe('sizes', () => {
     const unit = width / 375;
     expect(header('Lions')).toHaveStyle({ height: headerHeight });
     expect(screen.getAllByText('League')[0]).toHaveStyle({ fontSize: category * unit });
-    expect(screen.getAllByText('7:00 PM')[0]).toHaveStyle({ fontSize: category2 * unit, color: '#9E9E9E' });
+    expect(screen.getAllByText('7:00 PM')[0]).toHaveStyle({ fontSize: category2 * unit, color: '#767676' });
     expect(screen.getByText('Lions')).toHaveStyle({ fontSize: team * unit });
     expect(screen.getAllByTestId('team-logo')[0]).toHaveStyle({ width: logo * unit, height: (logo * 1280) / 812 });
     await open('Lions');

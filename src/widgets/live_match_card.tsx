@@ -66,7 +66,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
           <AppText size={sizes.category} weight={700} numberOfLines={captionLines(sizes, match.category, match.category2, theme.spacing.hairline)}>
             {match.category}
           </AppText>
-          <AppText size={sizes.category2} color={GREY_500} numberOfLines={1}>
+          <AppText size={sizes.category2} color={theme.quietText} numberOfLines={1}>
             {match.category2}
           </AppText>
         </View>
@@ -82,6 +82,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
       <QualityStrip
         controller={controller}
         index={index}
+        linkIds={streamLinkIds(match)}
         expanded={_isExpanded}
         height={sizes.stripHeight}
         labelSize={sizes.qualityLabel}

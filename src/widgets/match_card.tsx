@@ -9,7 +9,8 @@ import { useMessages } from '../i18n/use_messages';
 import type { InPlayMatch } from '../models/in_play_model';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { AppText } from '../theme/app_text';
-import { argbToColor, BLACK, GREY_400, GREY_600, WHITE } from '../theme/palette';
+import { readableShade } from '../theme/contrast';
+import { argbToHex, BLACK, GREY_400, GREY_600, WHITE } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
 
 export interface MatchCardProps {
@@ -43,7 +44,7 @@ export function MatchCard({ match }: MatchCardProps) {
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
     >
-      <Image testID="match-picture" source={{ uri: config.kdPMG }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" transition={0} />
+      <Image testID="match-picture" source={{ uri: config.kdPMG }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" transition={0} accessible={false} alt="" />
       <View style={styles.shade} />
       <View style={[styles.titleStrip, { bottom: wide ? 0 : space.hairline, paddingHorizontal: space.small }]} testID="match-title">
         <AppText numberOfLines={1} size={scale.sp(wide ? 8.5 : 13)} weight={500} color={GREY_400}>
@@ -51,7 +52,7 @@ export function MatchCard({ match }: MatchCardProps) {
         </AppText>
       </View>
       <View
-        style={[styles.badge, { backgroundColor: argbToColor(match.qualityColor), borderBottomLeftRadius: radius, paddingHorizontal: space.medium, paddingVertical: space.hairline }]}
+        style={[styles.badge, { backgroundColor: readableShade(argbToHex(match.qualityColor), WHITE), borderBottomLeftRadius: radius, paddingHorizontal: space.medium, paddingVertical: space.hairline }]}
         testID="quality-badge"
       >
         <AppText size={scale.sp(wide ? 8 : 12)} weight={500} color={WHITE} numberOfLines={1}>

@@ -99,7 +99,8 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
               {speedLabel(state.playbackRate, messages)}
             </AppText>
           )}
-          <ControlButton icon="speed" label={t('player.speed')} onPress={() => controls.openSpeedMenu()} />
+          {/* A live stream plays at the edge: there is nothing to speed up into. */}
+          {!live && <ControlButton icon="speed" label={t('player.speed')} onPress={() => controls.openSpeedMenu()} />}
           {settings.allowMuting && (
             <ControlButton icon={state.muted ? 'volume_off' : 'volume_up'} label={t(state.muted ? 'player.unmute' : 'player.mute')} onPress={() => controls.toggleMute()} />
           )}

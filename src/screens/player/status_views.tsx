@@ -2,7 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMessages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
-import { WHITE } from '../../theme/palette';
+import { readableShade } from '../../theme/contrast';
+import { ACCENT, WHITE } from '../../theme/palette';
 import { AppIcon } from '../../widgets/shared/app_icon';
 import { useBodyFont } from './fonts';
 
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
   overlay: { backgroundColor: '#000000' },
   text: { lineHeight: 20, textAlign: 'center' },
-  button: { backgroundColor: '#0E83F8', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10, minWidth: 96, alignItems: 'center' },
+  button: { backgroundColor: readableShade(ACCENT, WHITE), borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10, minWidth: 96, alignItems: 'center' },
   buttonPressed: { opacity: 0.8 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
@@ -8,41 +8,59 @@ export interface QualityButtonProps {
   label: string;
   /** What a screen reader says: the match and the quality. */
   accessibilityLabel: string;
+  /** What a screen reader says when its link is unavailable. */
+  unavailableLabel: string;
   waiting: boolean;
+  /** Its link did not resolve for this card: it shows disabled, and says so. */
+  unavailable: boolean;
   labelSize: number;
   onPress: () => void;
 }
 
-/** A raised button with its quality label, or a small indicator (and no presses) while links load. */
-export function QualityButton({ label, accessibilityLabel, waiting, labelSize, onPress }: QualityButtonProps) {
+/**
+ * A raised button with its quality label, or a small indicator (and no presses) while links load. Its
+ * touch area takes the strip's whole height and half the gaps beside it; the button is drawn inside.
+ */
+export function QualityButton({ label, accessibilityLabel, unavailableLabel, waiting, unavailable, labelSize, onPress }: QualityButtonProps) {
   const { raisedButton, ripple, spacing } = useAppTheme();
+  const disabled = waiting || unavailable;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      aria-disabled={waiting}
+      accessibilityLabel={unavailable ? unavailableLabel : accessibilityLabel}
+      aria-disabled={disabled}
       aria-busy={waiting}
-      disabled={waiting}
+      disabled={disabled}
       onPress={onPress}
-      android_ripple={{ color: ripple.onAccent }}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: raisedButton.background, borderRadius: raisedButton.radius, paddingHorizontal: spacing.tight },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.target, { paddingHorizontal: spacing.medium / 2 }]}
     >
-      {waiting ? (
-        <ProgressRing size={20} strokeWidth={2} color={raisedButton.foreground} />
-      ) : (
-        <AppText size={labelSize} weight={500} color={raisedButton.foreground} numberOfLines={1}>
-          {label}
-        </AppText>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.button,
+            { backgroundColor: unavailable ? raisedButton.disabledBackground : raisedButton.background, borderRadius: raisedButton.radius, paddingHorizontal: spacing.tight },
+            !unavailable && styles.raised,
+            pressed && styles.pressed,
+          ]}
+        >
+          {/* Android's ripple stays inside the drawn button. */}
+          <Pressable disabled={disabled} onPress={onPress} android_ripple={{ color: ripple.onAccent }} style={StyleSheet.absoluteFill} accessible={false} focusable={false} />
+          {waiting ? (
+            <ProgressRing size={20} strokeWidth={2} color={raisedButton.foreground} />
+          ) : (
+            <AppText size={labelSize} weight={500} color={unavailable ? raisedButton.disabledForeground : raisedButton.foreground} numberOfLines={1}>
+              {label}
+            </AppText>
+          )}
+        </View>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%', elevation: 2 },
+  target: { flex: 1, alignSelf: 'stretch', paddingTop: 2, paddingBottom: 10 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  raised: { elevation: 2 },
   pressed: { opacity: 0.85 },
 });
