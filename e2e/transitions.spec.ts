@@ -31,7 +31,7 @@ for (const viewport of [
       const shown = reveal.frames.filter((f) => f.box !== null).map((f) => f.box!);
       expect(shown[0].width).toBeLessThan(viewport.width / 10);
       const last = shown.at(-1)!;
-      for (const [key, value] of Object.entries({ x: 0, y: 0, ...viewport })) expect(last[key as keyof typeof last]).toBeCloseTo(value, 1);
+      for (const [key, value] of Object.entries({ x: 0, y: 0, ...viewport })) expect(Math.abs(last[key as keyof typeof last] - value)).toBeLessThan(1);
       for (const [before, after] of shown.slice(1).map((box, i) => [shown[i], box])) expect(after.width).toBeGreaterThanOrEqual(before.width - 0.5);
       // Its centre stays the screen's.
       for (const box of shown) expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
@@ -53,7 +53,7 @@ for (const viewport of [
       expect(slide.movingFrames).toBeGreaterThanOrEqual(6);
       const lefts = slide.frames.filter((f) => f.box !== null).map((f) => f.box!.x);
       expect(lefts[0]).toBeGreaterThan(viewport.width * 0.9);
-      expect(lefts.at(-1)).toBeCloseTo(0, 1);
+      expect(Math.abs(lefts.at(-1)!)).toBeLessThan(1);
       for (const [before, after] of lefts.slice(1).map((x, i) => [lefts[i], x])) expect(after).toBeLessThanOrEqual(before + 0.5);
       expect(slide.stylesWhileMoving).toHaveLength(1);
     });

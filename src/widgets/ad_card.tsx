@@ -56,6 +56,7 @@ export function AdCard({ placement, entry }: AdCardProps) {
           onLoad={onLoad}
           onError={() => setFailedImg(entry.img)}
           accessible={false}
+          alt=""
         />
       </View>
     </Pressable>

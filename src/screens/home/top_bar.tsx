@@ -52,18 +52,25 @@ export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
   const theme = useAppTheme();
   const { t } = useMessages();
   const { top } = useSafeAreaInsets();
+  const verify = () => global.showHuVDialog();
   return (
-    <View style={[styles.bar, { paddingTop: top, backgroundColor: theme.appBar.background, shadowColor: theme.card.shadowColor }]} testID="home-app-bar">
+    <View role="banner" style={[styles.bar, { paddingTop: top, backgroundColor: theme.appBar.background, shadowColor: theme.card.shadowColor }]} testID="home-app-bar">
       <View style={styles.row}>
+        {/*
+          A long press by touch, mouse or a held key, or a screen reader's action, asks for the verification.
+          The row starts no text selection: a selection at the touch's start would cancel the press.
+        */}
         <Pressable
           style={styles.titleRow}
-          onLongPress={() => global.showHuVDialog()}
+          onLongPress={verify}
           accessibilityRole="header"
           accessibilityLabel={title}
           accessibilityHint={t('home.verifyHint')}
+          accessibilityActions={[{ name: 'longpress', label: t('home.verify') }]}
+          onAccessibilityAction={({ nativeEvent }) => nativeEvent.actionName === 'longpress' && verify()}
           testID="home-title-row"
         >
-          <AppText size={30} weight={700} color={theme.appBar.foreground} numberOfLines={1} style={styles.title}>
+          <AppText size={30} weight={700} color={theme.appBar.foreground} numberOfLines={1} selectable={false} style={styles.title}>
             {title}
           </AppText>
           <View style={styles.gap} />
@@ -81,7 +88,7 @@ export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
 const styles = StyleSheet.create({
   bar: { elevation: 4, zIndex: 1, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minHeight: 44, userSelect: 'none' },
   title: { flexShrink: 1 },
   gap: { width: 5 },
   spacer: { flex: 1 },

@@ -37,6 +37,7 @@ export function TeamRow({ logo, name, sizes }: TeamRowProps) {
           onError={() => setFailed(logo)}
           style={box}
           accessible={false}
+          alt=""
         />
       )}
       <AppText style={styles.name} numberOfLines={1} size={sizes.teamName} weight={500}>

@@ -35,5 +35,5 @@ const ICONS = {
 export type IconName = keyof typeof ICONS;
 
 export function AppIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
-  return <Image source={ICONS[name]} style={{ width: size, height: size }} tintColor={color} contentFit="contain" accessible={false} testID={`icon-${name}`} />;
+  return <Image source={ICONS[name]} style={{ width: size, height: size }} tintColor={color} contentFit="contain" accessible={false} alt="" testID={`icon-${name}`} />;
 }
