@@ -11,6 +11,8 @@ interface Trap {
   escape: () => void;
   /** The control inside that last had the focus. */
   last: HTMLElement | null;
+  /** Keys already down when it opened: their repeats and release belong to what opened it. */
+  held: Set<string>;
 }
 
 /** The traps of what is open, the innermost last: only it answers the keys. */
@@ -29,6 +31,11 @@ function onKeyDown(event: KeyboardEvent): void {
   const trap = traps.at(-1);
   const root = trap?.content();
   if (!trap || !root) return;
+  if (trap.held.has(event.key)) {
+    event.preventDefault();
+    event.stopPropagation();
+    return;
+  }
   if (event.key === 'Escape') {
     event.preventDefault();
     event.stopPropagation();
@@ -49,6 +56,13 @@ function onKeyDown(event: KeyboardEvent): void {
     event.preventDefault();
     (event.shiftKey ? last : first).focus();
   }
+}
+
+function onKeyUp(event: KeyboardEvent): void {
+  const trap = traps.at(-1);
+  if (!trap?.held.delete(event.key)) return;
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 function onFocusIn(event: FocusEvent): void {
@@ -73,8 +87,26 @@ function onFocusOut(event: FocusEvent): void {
   }, 0);
 }
 
+// What last took the focus anywhere: the control that opened a dialog may have lost the focus already,
+// when the page under the dialog turned inert, before the dialog's content is there.
+let lastFocused: HTMLElement | null = null;
+// The keys down on the page (a key held on a button that opens a dialog).
+const keysDown = new Set<string>();
+if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  }, true);
+  document.addEventListener('keydown', (event) => keysDown.add(event.key), true);
+  document.addEventListener('keyup', (event) => keysDown.delete(event.key), true);
+  window.addEventListener('blur', () => keysDown.clear());
+}
+
+/** Frames to wait for the content, which a portal mounts after the component that owns it. */
+const MOUNT_FRAMES = 10;
+
 const LISTENERS = [
   ['keydown', onKeyDown],
+  ['keyup', onKeyUp],
   ['focusin', onFocusIn],
   ['focusout', onFocusOut],
 ] as const;
@@ -85,13 +117,25 @@ export function useModalFocus(content: RefObject<View | null>, { onEscape, initi
     escape.current = onEscape;
   });
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
-    const trap: Trap = { content: () => elementOf(content), escape: () => escape.current(), last: null };
+    const active = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    const opener = active ?? lastFocused;
+    const trap: Trap = { content: () => elementOf(content), escape: () => escape.current(), last: null, held: new Set(keysDown) };
     traps.push(trap);
     if (traps.length === 1) for (const [type, listener] of LISTENERS) document.addEventListener(type, listener as EventListener, true);
-    const root = trap.content();
-    if (root && !root.contains(document.activeElement)) (elementOf(initial) ?? controlsIn(root)[0])?.focus({ preventScroll: true });
+    let frames = 0;
+    let frame = 0;
+    const takeFocus = () => {
+      const root = trap.content();
+      const target = root && (elementOf(initial) ?? controlsIn(root)[0]);
+      if (!root || !target) {
+        if (++frames < MOUNT_FRAMES) frame = requestAnimationFrame(takeFocus);
+        return;
+      }
+      if (!root.contains(document.activeElement)) target.focus({ preventScroll: true });
+    };
+    takeFocus();
     return () => {
+      cancelAnimationFrame(frame);
       traps.splice(traps.indexOf(trap), 1);
       if (traps.length === 0) for (const [type, listener] of LISTENERS) document.removeEventListener(type, listener as EventListener, true);
       // Once the page under it is back within reach; unless something else has taken the focus meanwhile.

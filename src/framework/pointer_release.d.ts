@@ -7,3 +7,12 @@
  * a browser turns into a click on whatever lies under the finger by then. Gives a cancel.
  */
 export declare function afterPointerRelease(run: () => void): () => void;
+
+/** The clock that `pressedSince` reads, in milliseconds. */
+export declare function now(): number;
+
+/**
+ * Whether a pointer went down at `time` (of `now`) or later: a tap that ends on a dialog's backdrop but
+ * began before the dialog was ready (the second tap of a double tap, whose click may come late) is none.
+ */
+export declare function pressedSince(time: number): boolean;

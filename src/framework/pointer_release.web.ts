@@ -1,11 +1,19 @@
-// The pointers down on the page, counted from the first script on.
+// The pointers down on the page, counted from the first script on, and when the last went down.
 let down = 0;
+let lastDownAt = -Infinity;
 // A click that never follows the release (the finger moved away) is waited for no longer than this.
 const CLICK_MILLIS = 500;
 
 const hasDocument = typeof document !== 'undefined' && typeof document.addEventListener === 'function';
 if (hasDocument) {
-  document.addEventListener('pointerdown', () => (down += 1), true);
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      down += 1;
+      lastDownAt = performance.now();
+    },
+    true,
+  );
   const up = () => (down = Math.max(0, down - 1));
   document.addEventListener('pointerup', up, true);
   document.addEventListener('pointercancel', up, true);
@@ -39,4 +47,12 @@ export function afterPointerRelease(run: () => void): () => void {
   document.addEventListener('pointercancel', released, true);
   document.addEventListener('click', finish, true);
   return stop;
+}
+
+export function now(): number {
+  return performance.now();
+}
+
+export function pressedSince(time: number): boolean {
+  return lastDownAt >= time;
 }

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from '../../framework/modal_focus';
-import { afterPointerRelease } from '../../framework/pointer_release';
+import { afterPointerRelease, now, pressedSince } from '../../framework/pointer_release';
 import { useMessages } from '../../i18n/use_messages';
 import { useAppTheme } from '../../theme/theme_context';
 
@@ -24,15 +24,20 @@ export interface DialogFrameProps {
 
 /**
  * Whether a tap on the dimmed page may dismiss the dialog: once it has faded in, and once the press that
- * opened it has ended. The second tap of a double tap that opened it, or the release of the long press
- * that did, lands there and is not a dismissal.
+ * opened it has ended, and only by a press that began after that. The second tap of a double tap that
+ * opened it, or the release of the long press that did, lands there and is not a dismissal.
  */
-function useBackdropReady(scale: number): boolean {
+function useBackdropReady(scale: number): { ready: boolean; since: RefObject<number> } {
   const [ready, setReady] = useState(false);
+  const since = useRef(Infinity);
   useEffect(() => {
     let faded = false;
     let released = false;
-    const update = () => faded && released && setReady(true);
+    const update = () => {
+      if (!faded || !released) return;
+      since.current = now();
+      setReady(true);
+    };
     const timer = setTimeout(() => {
       faded = true;
       update();
@@ -46,7 +51,7 @@ function useBackdropReady(scale: number): boolean {
       stopWaiting();
     };
   }, [scale]);
-  return ready;
+  return { ready, since };
 }
 
 /**
@@ -58,15 +63,15 @@ export function DialogFrame({ label, onDismiss, onCancel, testID, children }: Di
   const { t } = useMessages();
   const { left, right } = useSafeAreaInsets();
   const content = useRef<View>(null);
-  const opened = useBackdropReady(paper.animation.scale);
+  const backdrop = useBackdropReady(paper.animation.scale);
   useModalFocus(content, { onEscape: onCancel });
   return (
     <Portal>
       <Modal
         visible
-        dismissable={opened}
+        dismissable={backdrop.ready}
         dismissableBackButton
-        onDismiss={onDismiss}
+        onDismiss={() => pressedSince(backdrop.since.current) && onDismiss()}
         overlayAccessibilityLabel={t('dialog.dismiss')}
         contentContainerStyle={[
           styles.surface,
