@@ -11,14 +11,15 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
   const fontFamily = useBodyFont();
   const { t } = useMessages();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <AppText family={fontFamily} weight={600} color={WHITE}>
-        {t('player.retry')}
-      </AppText>
+    // 44 high to the touch around the 40 drawn.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.buttonTarget}>
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && styles.buttonPressed]}>
+          <AppText family={fontFamily} weight={600} color={WHITE}>
+            {t('player.retry')}
+          </AppText>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -67,6 +68,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
   overlay: { backgroundColor: '#000000' },
   text: { lineHeight: 20, textAlign: 'center' },
+  buttonTarget: { paddingVertical: 2, marginVertical: -2 },
   button: { backgroundColor: readableShade(ACCENT, WHITE), borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10, minWidth: 96, alignItems: 'center' },
   buttonPressed: { opacity: 0.8 },
 });
