@@ -48,7 +48,7 @@ test.describe('switching the language in the app', () => {
     await expectTextsWhole(page);
 
     // The player opened next speaks Burmese too.
-    const lions = page.getByTestId('live-list').getByRole('button', { name: /^ရန်ကုန် ခြင်္သေ့ နှင့် / }).first();
+    const lions = page.getByTestId('live-list').getByTestId('live-card-header').filter({ hasText: 'ရန်ကုန် ခြင်္သေ့' }).first();
     await lions.click();
     await page.getByRole('button', { name: /^ရန်ကုန် ခြင်္သေ့ နှင့် .*၊ HD1\(720\)$/ }).and(page.locator(':not([aria-busy="true"])')).click();
     await page.getByRole('button', { name: BURMESE.continue }).click();

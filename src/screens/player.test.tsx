@@ -63,7 +63,7 @@ async function playing(state?: Parameters<ReturnType<typeof stream>['succeed']>[
   expect(screen.getByTestId('video-box')).toHaveStyle({ width: 375, height: 375 / 2 });
 }
 
-const tapVideo = () => fireEvent.press(screen.getByTestId('video-box'));
+const tapVideo = () => fireEvent.press(screen.getByTestId('video-toggle'));
 
 describe('views', () => {
   it('opens without arguments on an empty title and Loading, then fails into Failed', async () => {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { releaseHtmlSplash, releaseNativeSplash } from '../platform/device/native_splash';
+import { DECORATIVE } from '../widgets/shared/decorative';
 
 const BRAND = require('../../assets/kaldo.gif');
 /** assets/kaldo.gif is 600 × 340. */
@@ -23,7 +24,7 @@ export function SplashScreen() {
   return (
     <View role="main" style={styles.page} testID="splash-screen" onLayout={releaseNativeSplash}>
       <View role="heading" aria-level={1} aria-label={BRAND_NAME} accessible>
-        <Image source={BRAND} style={styles.brand} contentFit="contain" autoplay accessible={false} alt="" onDisplay={releaseHtmlSplash} onError={releaseHtmlSplash} />
+        <Image source={BRAND} style={styles.brand} contentFit="contain" autoplay {...DECORATIVE} onDisplay={releaseHtmlSplash} onError={releaseHtmlSplash} />
       </View>
     </View>
   );

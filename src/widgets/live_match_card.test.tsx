@@ -71,7 +71,7 @@ async function show(width = 375) {
   log.clear();
 }
 
-const header = (home: string) => screen.getByRole('button', { name: new RegExp(`^${home} vs \\w+, League$`) });
+const header = (home: string) => screen.getAllByTestId('live-card-header').find((h) => within(h).queryByText(home) !== null)!;
 const button = (home: string, label: string) => screen.getByRole('button', { name: new RegExp(`^${home} vs \\w+, ${label.replace(/[()]/g, '\\$&')}$`) });
 const buttonsOf = (home: string) => screen.queryAllByRole('button', { name: new RegExp(`^${home} vs \\w+, [HS]D\\d\\(\\d+\\)$`) });
 const dialogShown = () => screen.queryByText('Continue to watch with advertisement?') !== null;

@@ -8,6 +8,7 @@ import { useController } from '../framework/use_controller';
 import { useMessages } from '../i18n/use_messages';
 import type { LiveMatch } from '../models/all_live_model';
 import { AppText } from '../theme/app_text';
+import { elevationStyle } from '../theme/elevation';
 import { GREY_500 } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
 import { QualityStrip } from './live_match_card/quality_strip';
@@ -50,17 +51,17 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
           backgroundColor: theme.card.color,
           borderWidth: theme.card.borderWidth,
           borderColor: theme.card.borderColor,
-          elevation: theme.card.elevation,
-          shadowColor: theme.card.shadowColor,
         },
+        elevationStyle(theme.card.elevation, theme.card.shadowColor),
       ]}
     >
+      {/* Named by the texts it shows, as it shows them: a reader hears, and a voice names, the same words. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${matchName}${separator}${match.category}`}
         aria-expanded={_isExpanded}
         onPress={onHeader}
         style={[styles.header, { height: sizes.headerHeight, paddingHorizontal: theme.spacing.large }]}
+        testID="live-card-header"
       >
         <View style={[styles.captions, { gap: theme.spacing.hairline }]}>
           <AppText size={sizes.category} weight={700} numberOfLines={captionLines(sizes, match.category, match.category2, theme.spacing.hairline)}>

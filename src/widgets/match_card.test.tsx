@@ -43,7 +43,7 @@ describe('what it shows', () => {
   it('shows no time text for a record without one, and its badge all the same', async () => {
     await show([post('Yangon vs Bago', ['Myanmar League'])]);
     expect(screen.getByText('720 HD')).toBeTruthy();
-    expect(screen.getByRole('button').props.accessibilityLabel).toBe('Yangon vs Bago, 720 HD');
+    expect(within(screen.getByRole('button')).getByText('720 HD')).toBeTruthy();
     expect(screen.queryByText(/[AP]M$/)).toBeNull();
   });
 

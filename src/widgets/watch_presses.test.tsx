@@ -48,7 +48,7 @@ const CARDS: [string, Card, string][] = [
       const controller = registry.put(new AllLiveController());
       await waitFor(() => expect(controller.isLoading.value).toBe(false));
       await renderPage(AllLiveMatchView);
-      fireEvent.press(screen.getByRole('button', { name: 'Lions vs Tigers, League' }));
+      fireEvent.press(screen.getByText('Lions'));
       await waitFor(() => expect(controller.loadingIndex.value).toBe(-1));
       await catchUp();
       const hd = screen.getByRole('button', { name: 'Lions vs Tigers, HD1(720)' });

@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { useModalFocus } from '../../framework/modal_focus';
 import { useBackHandler } from '../../framework/use_back_handler';
@@ -53,7 +53,7 @@ function AdOverlayView({ ad, open, labels }: AdOverlayHostProps & { ad: OverlayA
   return (
     <View ref={overlay} style={styles.overlay} accessibilityViewIsModal role="dialog" aria-modal aria-label={labels.title}>
       <Pressable style={styles.fill} onPress={() => ad.click !== null && open(ad.click)} accessibilityRole="link" accessibilityLabel={labels.open}>
-        <Image source={{ uri: ad.image }} style={styles.fill} contentFit="contain" accessibilityIgnoresInvertColors alt="" />
+        <Image source={{ uri: ad.image }} style={styles.fill} contentFit="contain" accessibilityIgnoresInvertColors {...PICTURE_LABEL} />
       </Pressable>
       <AppText weight={700} size={12} color="#000" style={[styles.badge, { top: topInset + 12 }]}>
         {labels.badge}
@@ -72,6 +72,10 @@ function AdOverlayView({ ad, open, labels }: AdOverlayHostProps & { ad: OverlayA
 
 // The app draws under the Android status bar; elsewhere this is 0.
 const topInset = StatusBar.currentHeight ?? 0;
+
+// The picture is the advertisement the dialog names: on the web an empty alt (expo-image's `alt` does not
+// reach its img, its label does).
+const PICTURE_LABEL = Platform.OS === 'web' ? { accessibilityLabel: '' } : {};
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000', zIndex: 1000, elevation: 1000 },

@@ -39,7 +39,7 @@ export function PlayerAppBar({ title, fontFamily, onBack }: PlayerAppBarProps) {
         >
           <AppIcon name="arrow_back" size={24} color="#FFFFFF" />
         </Pressable>
-        <View style={styles.title} accessible accessibilityRole="header" accessibilityLabel={title}>
+        <View style={styles.title} accessible accessibilityRole="header" aria-level={1} accessibilityLabel={title}>
           <AppText family={fontFamily} weight={700} size={20} color={WHITE} numberOfLines={1} style={styles.match}>
             {match}
           </AppText>

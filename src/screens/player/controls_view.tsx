@@ -146,20 +146,23 @@ export const PlayerControlsView = observer(function PlayerControlsView({ control
   return (
     <View style={styles.area} onLayout={(e) => setArea(e.nativeEvent.layout)} testID="player-area">
       {box && (
-        <Pressable
-          style={{ width: box.width, height: box.height }}
-          onPress={() => controls.toggleControls()}
-          accessibilityLabel={t(controls.controlsVisible.value ? 'player.hideControls' : 'player.showControls')}
-          testID="video-box"
-        >
+        <View style={{ width: box.width, height: box.height }} testID="video-box">
           <Video handle={controls.video} style={StyleSheet.absoluteFill} />
+          {/* Beside the controls, not around them: a control is never inside another. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => controls.toggleControls()}
+            accessibilityRole="button"
+            accessibilityLabel={t(controls.controlsVisible.value ? 'player.hideControls' : 'player.showControls')}
+            testID="video-toggle"
+          />
           {waiting && error == null && (
             <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="video-waiting">
-              <ActivityIndicator size="large" color="#FFFFFF" />
+              <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel={t('player.buffering')} />
             </View>
           )}
           {error == null && controls.controlsVisible.value && <ControlsOverlay controls={controls} state={state} />}
-        </Pressable>
+        </View>
       )}
       {error != null && settings.errorBuilder(error)}
       {settings.playbackSpeeds.length > 0 && (

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../theme/app_text';
+import { elevationStyle } from '../../theme/elevation';
 import { useAppTheme } from '../../theme/theme_context';
 import { ProgressRing } from '../shared/progress_ring';
 
@@ -39,7 +40,7 @@ export function QualityButton({ label, accessibilityLabel, unavailableLabel, wai
           style={[
             styles.button,
             { backgroundColor: unavailable ? raisedButton.disabledBackground : raisedButton.background, borderRadius: raisedButton.radius, paddingHorizontal: spacing.tight },
-            !unavailable && styles.raised,
+            !unavailable && RAISED,
             pressed && styles.pressed,
           ]}
         >
@@ -58,9 +59,10 @@ export function QualityButton({ label, accessibilityLabel, unavailableLabel, wai
   );
 }
 
+const RAISED = elevationStyle(2, '#000000');
+
 const styles = StyleSheet.create({
   target: { flex: 1, alignSelf: 'stretch', paddingTop: 2, paddingBottom: 10 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  raised: { elevation: 2 },
   pressed: { opacity: 0.85 },
 });

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { DECORATIVE } from './decorative';
 
 // Material icons in the styles the app names (outlined, rounded, filled), drawn from bundled SVG files
 // and tinted: only the icons the app shows travel with it, never a whole icon font and its glyph map.
@@ -35,5 +36,5 @@ const ICONS = {
 export type IconName = keyof typeof ICONS;
 
 export function AppIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
-  return <Image source={ICONS[name]} style={{ width: size, height: size }} tintColor={color} contentFit="contain" accessible={false} alt="" testID={`icon-${name}`} />;
+  return <Image source={ICONS[name]} style={{ width: size, height: size }} tintColor={color} contentFit="contain" {...DECORATIVE} testID={`icon-${name}`} />;
 }
