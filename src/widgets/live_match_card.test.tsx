@@ -287,11 +287,16 @@ describe('sizes', () => {
     expect(within(button('Lions', 'HD1(720)')).getByText('HD1(720)')).toHaveStyle({ fontSize: label * unit });
   });
 
-  it('keeps the sizes it was created with when the window is resized', async () => {
+  it('keeps the sizes it was created with, texts included, when the window is resized', async () => {
     await show(375);
     setWindow(800, 1280);
     await catchUp();
     expect(header('Lions')).toHaveStyle({ height: 90 });
+    expect(screen.getAllByText('League')[0]).toHaveStyle({ fontSize: 16 });
+    expect(screen.getAllByText('7:00 PM')[0]).toHaveStyle({ fontSize: 14 });
+    expect(screen.getByText('Lions')).toHaveStyle({ fontSize: 15 });
+    await open('Lions');
+    expect(within(button('Lions', 'HD1(720)')).getByText('HD1(720)')).toHaveStyle({ fontSize: 12 });
   });
 });
 

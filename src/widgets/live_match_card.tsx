@@ -29,9 +29,10 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
   const controller = useController(AllLiveController);
   const { t } = useMessages();
   const [_isExpanded, setExpanded] = useState(false);
-  // Measured once: turning or resizing never changes an existing card's sizes.
+  // Measured once, with every size derived from it: turning or resizing never changes an existing card's
+  // sizes, so its texts always fit the header they were sized for.
   const [_isWide] = useState(() => scale.isWide);
-  const sizes = liveCardSizes(scale, _isWide);
+  const [sizes] = useState(() => liveCardSizes(scale, _isWide));
   const matchName = t('card.matchName', { home: match.homeName, away: match.awayName });
   const separator = t('list.separator');
 
