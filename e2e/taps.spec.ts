@@ -52,3 +52,19 @@ for (const [how, double] of DOUBLES) {
     });
   }
 }
+
+test('holding the title by touch opens the verification, and selects no text', async ({ app, page }) => {
+  await app.open('/');
+  await homeShown(page);
+  const box = (await page.getByTestId('home-title-row').boundingBox())!;
+  // A finger held on the title's text, as the browser gets it: touch events, no mouse.
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(page.getByTestId('verification-dialog')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  expect(await page.evaluate(() => String(getSelection()))).toBe('');
+  // The finger's release is not an answer.
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('verification-dialog')).toBeVisible();
+});

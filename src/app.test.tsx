@@ -169,6 +169,18 @@ describe('the human verification', () => {
     expect(navigation.currentRoute).toBe('/home');
   });
 
+  it("opens on a screen reader's Verify action as on a long press", async () => {
+    await startApp(services.url);
+    await homeLoaded();
+    await waitFor(() => expect(registry.find(GlobalController).ccStatus.value).toBe('P'));
+    expect(titleRow().props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Verify' }]);
+    fireEvent(titleRow(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(verificationOpen()).toBe(false);
+    fireEvent(titleRow(), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    await waitFor(() => expect(verificationOpen()).toBe(true));
+  });
+
   it('takes only Myanmar digits, typed or pasted, and keeps them after "Cancel" for the next opening, with a new sum', async () => {
     const random = jest.fn().mockReturnValueOnce(0).mockReturnValueOnce(0.999);
     await startApp(services.url, {}, {}, { random });
