@@ -9,8 +9,8 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import { withOpacity } from '../../theme/palette';
 import { useAppTheme } from '../../theme/theme_context';
 
-/** The logo's height in the 56 bar; its width follows the picture's own proportions, up to four times that. */
-const HEIGHT = 28;
+/** The logo's height in the 56 bar, beside the title; its width follows the picture's own proportions, up to four times that. */
+const HEIGHT = 22;
 const MAX_ASPECT = 4;
 
 /**

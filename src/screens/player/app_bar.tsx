@@ -44,7 +44,7 @@ export function PlayerAppBar({ title, fontFamily, onBack }: PlayerAppBarProps) {
             {match}
           </AppText>
           {quality !== null && (
-            <AppText family={fontFamily} weight={700} size={20} color={WHITE} numberOfLines={1}>
+            <AppText family={fontFamily} weight={700} size={20} color={WHITE} style={styles.quality}>
               {` - ${quality}`}
             </AppText>
           )}
@@ -61,4 +61,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   title: { flex: 1, flexDirection: 'row', marginLeft: 20, marginRight: 16 },
   match: { flexShrink: 1 },
+  quality: { flexShrink: 0 },
 });
