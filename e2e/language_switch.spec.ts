@@ -17,7 +17,7 @@ test.describe('in Burmese', () => {
     await expect(dialog.getByText('အဖြေမှန်ရိုက်ထည့်ပါ')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'မလုပ်တော့ပါ' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'အိုကေ' })).toBeVisible();
-    await expect(page.getByLabel('အဖြေ')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'အဖြေ', exact: true })).toBeVisible();
     await expectTextsWhole(page);
     await shot(page, testInfo, 'my-verification');
   });
@@ -48,7 +48,7 @@ test.describe('switching the language in the app', () => {
     await expectTextsWhole(page);
 
     // The player opened next speaks Burmese too.
-    const lions = page.getByTestId('live-list').getByRole('button', { name: /^ရန်ကုန် ခြင်္သေ့ နှင့် / }).first();
+    const lions = page.getByTestId('live-list').getByTestId('live-card-header').filter({ hasText: 'ရန်ကုန် ခြင်္သေ့' }).first();
     await lions.click();
     await page.getByRole('button', { name: /^ရန်ကုန် ခြင်္သေ့ နှင့် .*၊ HD1\(720\)$/ }).and(page.locator(':not([aria-busy="true"])')).click();
     await page.getByRole('button', { name: BURMESE.continue }).click();

@@ -21,7 +21,7 @@ for (const theme of ['dark', 'light'] as const) {
 
           // All Live: eight live cards under the fixed "al" card.
           const live = page.getByTestId('live-list');
-          await expect(live.getByRole('button', { name: /, [^,]*$/ }).first()).toBeVisible();
+          await expect(live.getByTestId('live-card-header').first()).toBeVisible();
           await expect(page.getByTestId('ad-card-AL')).toBeVisible();
           await expect(live.getByTestId('ad-card-AL')).toHaveCount(0);
           await shot(page, testInfo, `all-live-${theme}`);

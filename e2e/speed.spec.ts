@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const CARD = '[data-testid^="tab-"]:not([aria-hidden="true"]) [role="button"][aria-label*=" vs "]';
+const CARD = '[data-testid^="tab-"]:not([aria-hidden="true"]) [data-testid="live-card-header"]';
 const isChunk = (url: string, name: string) => new URL(url).pathname.startsWith(`/_expo/static/js/web/${name}-`);
 
 const playing = (page: Page) => expect.poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 20_000 }).toBeGreaterThan(0.3);
@@ -18,9 +18,8 @@ test('the list fetches the player and hls.js while it shows, so a tap on a quali
   const before = scripts.length;
 
   const card = page.locator(CARD).first();
-  const match = (await card.getAttribute('aria-label'))!.split(', ')[0];
   await card.click();
-  await page.getByRole('button', { name: `${match}, HD1(720)`, exact: true }).and(page.locator(':not([aria-busy="true"])')).click();
+  await page.getByRole('button', { name: /, HD1\(720\)$/ }).and(page.locator(':not([aria-busy="true"])')).first().click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: 'Close advertisement' }).click();
   await expect(page.getByTestId('player-screen')).toBeVisible();

@@ -40,7 +40,9 @@ test('start-up shows the splash, then about 2 s later the home screen on "All Li
   const splash = page.getByTestId('splash-screen');
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCSS('background-color', DARK);
-  await expect(page.getByRole('img')).toHaveCount(1);
+  // Its one picture, read as the page's heading: the brand's name.
+  await expect(splash.getByRole('heading', { name: 'KALDO' })).toBeVisible();
+  await expect(splash.locator('img')).toHaveCount(1);
   const splashAt = Date.now();
   await shot(page, testInfo, 'splash');
 

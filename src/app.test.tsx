@@ -57,6 +57,8 @@ const logo = () => screen.getByTestId('home-logo-image').props.source[0].uri as 
 const titleRow = () => screen.getByTestId('home-title-row');
 /** The controllers of the home route, in the order its bindings register them. */
 const HOME_TYPES: ControllerType<Controller>[] = [GlobalController, HomeController, InPlayController, AllLiveController, PreviousController];
+/** A view TalkBack does not reach into. */
+const concealed = (view: ReturnType<typeof tabView>) => view.props.importantForAccessibility === 'no-hide-descendants';
 const verificationOpen = () => screen.queryByTestId('verification-dialog') !== null;
 
 describe('start-up', () => {
@@ -66,8 +68,8 @@ describe('start-up', () => {
     await homeLoaded();
     expect(tab('All Live')).toBeSelected();
     expect(tab('In Play')).not.toBeSelected();
-    expect(screen.getByTestId('tab-1').props['aria-hidden']).toBe(false);
-    for (const hidden of ['tab-0', 'tab-2']) expect(tabView(hidden).props['aria-hidden']).toBe(true);
+    expect(concealed(screen.getByTestId('tab-1'))).toBe(false);
+    for (const hidden of ['tab-0', 'tab-2']) expect(concealed(tabView(hidden))).toBe(true);
     expect(within(tabView('tab-0')).getByTestId('in-play-grid', HIDDEN)).toBeTruthy();
     expect(within(tabView('tab-2')).getByTestId('previous-grid', HIDDEN)).toBeTruthy();
     expect((await feedRequests()).map((r) => r.path).sort()).toEqual(['/feeds/in-play', '/feeds/live', '/feeds/previous']);
@@ -86,7 +88,7 @@ describe('start-up', () => {
     expect((await feedRequests()).map((r) => r.query.hv)).toEqual(['•••', '•••', '•••']);
     await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy(), { timeout: 5_000 });
     await homeLoaded();
-    expect(screen.getAllByRole('button', { name: /ရန်ကုန် ခြင်္သေ့ vs / }).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/ရန်ကုန် ခြင်္သေ့/).length).toBeGreaterThan(0);
     expect((await feedRequests()).length).toBe(3);
   });
 
@@ -105,8 +107,8 @@ describe('the home screen', () => {
     const grid = within(tabView('tab-0')).getByTestId('in-play-grid', HIDDEN);
     fireEvent.press(tab('In Play'));
     expect(tab('In Play')).toBeSelected();
-    expect(screen.getByTestId('tab-0').props['aria-hidden']).toBe(false);
-    expect(tabView('tab-1').props['aria-hidden']).toBe(true);
+    expect(concealed(screen.getByTestId('tab-0'))).toBe(false);
+    expect(concealed(tabView('tab-1'))).toBe(true);
     fireEvent.press(tab('Previous'));
     fireEvent.press(tab('In Play'));
     // The same list, never rebuilt: its content and scroll position stay.
@@ -179,6 +181,18 @@ describe('the human verification', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(verificationOpen()).toBe(false);
     expect(navigation.currentRoute).toBe('/home');
+  });
+
+  it("opens on a screen reader's Verify action as on a long press", async () => {
+    await startApp(services.url);
+    await homeLoaded();
+    await waitFor(() => expect(registry.find(GlobalController).ccStatus.value).toBe('P'));
+    expect(titleRow().props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Verify' }]);
+    fireEvent(titleRow(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(verificationOpen()).toBe(false);
+    fireEvent(titleRow(), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    await waitFor(() => expect(verificationOpen()).toBe(true));
   });
 
   it('takes only Myanmar digits, typed or pasted, and keeps them after "Cancel" for the next opening, with a new sum', async () => {

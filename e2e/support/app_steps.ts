@@ -39,8 +39,8 @@ export async function scrollDown(list: Locator, by: number): Promise<number> {
 /** The address of the top bar's logo. */
 export const logoSource = (page: Page) => page.getByTestId('home-logo-image').locator('img');
 
-/** A live card's header button, by its home team. */
-export const liveHeader = (page: Page, home: string) => page.getByRole('button', { name: new RegExp(`^${home} vs .*, `) }).first();
+/** A live card's header button (named by its captions, then its teams), by its home team. */
+export const liveHeader = (page: Page, home: string) => page.getByTestId('live-card-header').filter({ hasText: home }).first();
 export const qualityButton = (page: Page, home: string, label: string) =>
   page.getByRole('button', { name: new RegExp(`^${home} vs .*, ${label.replace(/[()]/g, '\\$&')}$`) });
 

@@ -1,11 +1,15 @@
-import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { concealedProps } from './concealed';
 import { ErrorBoundary } from './error_hooks';
+import { isLayerOpen } from './layers';
 import { navigation, type AnyRoutes, type Navigation } from './navigation';
+import { useFocusKept } from './page_focus';
+import { PageTransitionScope } from './page_transition';
 import type { RouteArgs, RouteDefinition } from './route_stack';
 
 export type { RouteDefinition, RouteProps } from './route_stack';
@@ -18,6 +22,30 @@ function RoutePage({ route, args }: { route: RouteDefinition; args: RouteArgs | 
   const Screen = route.component;
   return <Screen args={args ?? NO_ARGS} />;
 }
+
+/**
+ * A page under another stays mounted, out of reach of the keyboard and screen readers; uncovered, it gives
+ * the focus back to where it was.
+ */
+function PageCover({ children }: { children: ReactNode }) {
+  const covered = !useIsFocused();
+  const page = useRef<View>(null);
+  useFocusKept(page, covered);
+  return (
+    <View ref={page} style={styles.fill} {...concealedProps(covered)}>
+      {children}
+    </View>
+  );
+}
+
+/** The pages, out of reach while a dialog or the interstitial is open above them. */
+const Pages = observer(function Pages({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fill} {...concealedProps(isLayerOpen())}>
+      {children}
+    </View>
+  );
+});
 
 const DialogHost = observer(function DialogHost({ nav }: { nav: Navigation<AnyRoutes> }) {
   return (
@@ -60,21 +88,31 @@ export function AppNavigator({ routes, initialRoute, theme, title, nav = navigat
     >
       {/* Dialogs render here, inside the container, so they read the navigator's theme like pages do. */}
       <Portal.Host>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {routes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} options={{ title: route.title, ...route.options }}>
-              {(props) => (
-                // A page that fails to render is reported and left empty; the navigator goes on.
-                <ErrorBoundary>
-                  <RoutePage route={route} args={props.route.params as RouteArgs | undefined} />
-                </ErrorBoundary>
-              )}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
+        <Pages>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {routes.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} options={{ title: route.title, ...route.options }}>
+                {(props) => (
+                  // A page that fails to render is reported and left empty; the navigator goes on.
+                  <ErrorBoundary>
+                    <PageTransitionScope events={props.navigation} arriving={container.isReady()}>
+                      <PageCover>
+                        <RoutePage route={route} args={props.route.params as RouteArgs | undefined} />
+                      </PageCover>
+                    </PageTransitionScope>
+                  </ErrorBoundary>
+                )}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </Pages>
         {/* eslint-disable-next-line react-hooks/refs */}
         <DialogHost nav={nav} />
       </Portal.Host>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

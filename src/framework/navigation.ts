@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { afterBrowserHistory, holdBrowserBack } from './browser_back';
+import { afterBrowserHistory } from './browser_back';
+import { openLayer } from './layers';
 import { ObservableList } from './observable';
 import { RouteStack, DIALOG_ROUTE, type RouteArgs, type RouteDefinition, type RouteEntry } from './route_stack';
 
@@ -40,7 +41,7 @@ export class Navigation<Routes extends object = RouteArgsMap> {
   readonly container = createNavigationContainerRef();
   readonly stack: RouteStack;
   readonly dialogs = new ObservableList<OpenDialog>();
-  private readonly pendingDialogs = new Map<string, { resolve: (value: unknown) => void; releaseBack: () => void }>();
+  private readonly pendingDialogs = new Map<string, { resolve: (value: unknown) => void; release: () => void }>();
   private routes: readonly RouteDefinition[] = [];
   private syncWaiting = false;
 
@@ -117,8 +118,8 @@ export class Navigation<Routes extends object = RouteArgsMap> {
   openDialog<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
     const entry = this.stack.makeEntry(DIALOG_ROUTE, undefined, true);
     return new Promise<T | undefined>((resolve) => {
-      const releaseBack = holdBrowserBack(() => this.closeDialog(entry.key, undefined));
-      this.pendingDialogs.set(entry.key, { resolve: resolve as (value: unknown) => void, releaseBack });
+      const release = openLayer(() => this.closeDialog(entry.key, undefined));
+      this.pendingDialogs.set(entry.key, { resolve: resolve as (value: unknown) => void, release });
       this.stack.push(entry);
       this.dialogs.value = [...this.dialogs.value, { key: entry.key, render: (close) => render(close as (value?: T) => void) }];
     });
@@ -129,7 +130,7 @@ export class Navigation<Routes extends object = RouteArgsMap> {
     if (!pending) return;
     this.pendingDialogs.delete(key);
     // Before anything the answer leads to: a page it opens must follow the dialog's history entry out.
-    pending.releaseBack();
+    pending.release();
     this.dialogs.value = this.dialogs.value.filter((d) => d.key !== key);
     this.stack.remove(key);
     pending.resolve(value);

@@ -1,5 +1,3 @@
-import { CardStyleInterpolators } from '@react-navigation/stack';
-
 import { GlobalController } from '../controllers/global_controller';
 import { HomeController } from '../controllers/home_controller';
 import { SplashController } from '../controllers/splash_controller';
@@ -10,9 +8,7 @@ import { platform } from '../platform';
 import { TABS } from '../screens/home/tabs';
 import { HomeScreen } from '../screens/home_screen';
 import { SplashScreen } from '../screens/splash_screen';
-import { forCircularReveal } from './circular_reveal';
-
-const timing = (duration: number) => ({ animation: 'timing', config: { duration } }) as const;
+import { forCircularReveal, forSlideFromRight, transition } from './transitions';
 
 // The player and what only it draws load apart from start-up: the list fetches them while it is shown,
 // together with the video library it plays with (hls.js on the web).
@@ -47,11 +43,7 @@ export const AppRoutes = {
         registry.lazyPut(HomeController, () => new HomeController(TABS.map((tab) => tab.controller)));
         for (const { controller } of TABS) registry.lazyPut(controller, () => new controller());
       },
-      options: {
-        cardStyleInterpolator: forCircularReveal,
-        gestureEnabled: false,
-        transitionSpec: { open: timing(400), close: timing(400) },
-      },
+      options: { ...transition(forCircularReveal, 400), gestureEnabled: false },
     },
     {
       name: '/player',
@@ -63,9 +55,8 @@ export const AppRoutes = {
         // The home page stays attached under the player, so it comes back exactly as it was left,
         // scroll positions included.
         detachPreviousScreen: false,
-        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        ...transition(forSlideFromRight, 300),
         gestureDirection: 'horizontal',
-        transitionSpec: { open: timing(300), close: timing(300) },
       },
     },
   ] as readonly RouteDefinition[],

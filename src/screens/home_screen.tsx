@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalController } from '../controllers/global_controller';
 import { HomeController } from '../controllers/home_controller';
+import { afterNextFrame } from '../framework/frame';
 import { useController } from '../framework/use_controller';
 import { configuration } from '../services/config_loading';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { useAppTheme } from '../theme/theme_context';
 import { DataSaverNotice } from './home/data_saver_notice';
+import { HomeMain } from './home/home_main';
 import { NavigationBar } from './home/navigation_bar';
 import { TabBody } from './home/tab_body';
 import { TopBar } from './home/top_bar';
@@ -22,10 +24,12 @@ export const HomeScreen = observer(function HomeScreen() {
   const [config] = useState(() => new RemoteConfigService());
   // Read with the whole screen, and again when a configuration fetched after a failed start comes in.
   const title = configuration.read(() => config.kdTT);
+  const [bodyBuilt, setBodyBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => setBodyBuilt(true)), []);
   return (
     <View style={[styles.page, { backgroundColor: theme.screenBackground }]} testID="home-screen">
       <TopBar global={global} config={config} title={title} onRefresh={() => home.refreshAll()} />
-      <TabBody home={home} />
+      <HomeMain>{bodyBuilt && <TabBody home={home} />}</HomeMain>
       <AvailableUpdate update={global.update} config={config} />
       <DataSaverNotice offer={global.dataSaverOffer} />
       <NavigationBar home={home} />

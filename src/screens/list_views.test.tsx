@@ -80,7 +80,8 @@ describe('loading', () => {
     expect(screen.queryByTestId(list)).toBeNull();
 
     held.open();
-    await waitFor(() => expect(screen.queryByText('Getting Live Data...')).toBeNull());
+    // A count: a failed try of a query for the element would print the whole element each time.
+    await waitFor(() => expect(screen.queryAllByText('Getting Live Data...').length).toBe(0));
     expect(screen.getByTestId(list)).toBeTruthy();
   });
 });

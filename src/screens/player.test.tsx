@@ -64,7 +64,7 @@ async function playing(state?: Parameters<ReturnType<typeof stream>['succeed']>[
   expect(screen.getByTestId('video-box')).toHaveStyle({ width: 375, height: 375 / 2 });
 }
 
-const tapVideo = () => fireEvent.press(screen.getByTestId('video-box'));
+const tapVideo = () => fireEvent.press(screen.getByTestId('video-toggle'));
 
 describe('views', () => {
   it('opens without arguments on an empty title and Loading, then fails into Failed', async () => {
@@ -223,11 +223,12 @@ describe('the controls', () => {
     expect(stream().calls).toContain('seekTo 15');
   });
 
-  it('show a LIVE marker instead of the progress bar for a live stream', async () => {
+  it('show a LIVE marker instead of the progress bar, and no speed menu, for a live stream', async () => {
     await playing({ size: { width: 1280, height: 720 }, duration: Infinity });
     tapVideo();
     expect(screen.getByLabelText('Live stream')).toBeTruthy();
     expect(screen.queryByTestId('progress-bar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Playback speed' })).toBeNull();
   });
 
   it('show a progress indicator until the first frame', async () => {

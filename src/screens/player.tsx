@@ -35,7 +35,7 @@ export const M3U8Player = observer(function M3U8Player({ args }: RouteProps) {
 
   return (
     <PlayerFontsContext.Provider value={fonts}>
-      <View style={styles.page} testID="player-screen">
+      <View role="main" style={styles.page} testID="player-screen">
         {!fullScreen && <PlayerAppBar title={state.title} fontFamily={fonts.title} onBack={goBack} />}
         <View style={styles.body}>
           {view === 'playing' && controls ? (

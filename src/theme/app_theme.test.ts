@@ -28,10 +28,12 @@ describe('the settings of each theme', () => {
     ['card shadow', (t) => t.card.shadowColor, '#FAFAFA', '#37474F'],
     ['card shape', (t) => [t.card.radius, t.card.borderWidth, t.card.borderColor, t.card.elevation], [10, 1, '#E0E0E0', 2], [10, 1, '#607D8B', 2]],
     ['app bar', (t) => [t.appBar.background, t.appBar.foreground, t.appBar.elevation], ['#FFFFFF', '#000000', 4], ['#18252F', '#FFFFFF', 4]],
-    ['raised button', (t) => t.raisedButton, { background: '#0E83F8', foreground: '#FFFFFF', radius: 8 }, { background: '#0E83F8', foreground: '#FFFFFF', radius: 8 }],
+    // The accent in the shade that its white label reads on (4.5:1), and the toolkit's disabled colours.
+    ['raised button', (t) => t.raisedButton, { background: '#0775E3', foreground: '#FFFFFF', radius: 8, disabledBackground: 'rgba(25, 28, 32, 0.12)', disabledForeground: 'rgba(25, 28, 32, 0.38)' }, { background: '#0775E3', foreground: '#FFFFFF', radius: 8, disabledBackground: 'rgba(226, 226, 233, 0.12)', disabledForeground: 'rgba(226, 226, 233, 0.38)' }],
+    ['quiet captions', (t) => t.quietText, '#767676', '#9E9E9E'],
     ['navigation bar', (t) => [t.navigationBar.height, t.navigationBar.background, t.navigationBar.indicator], [65, '#FFFFFF', 'rgba(14, 131, 248, 0.1)'], [65, '#18252F', 'rgba(14, 131, 248, 0.1)']],
-    ['navigation labels', (t) => [t.navigationBar.labelSelected.color, t.navigationBar.labelSelected.fontSize, t.navigationBar.label.color, t.navigationBar.label.fontSize], ['#0E83F8', 14, '#757575', 14], ['#0E83F8', 14, '#9E9E9E', 14]],
-    ['navigation icons', (t) => [t.navigationBar.iconSelected, t.navigationBar.icon], [{ size: 24, color: '#0E83F8' }, { size: 24, color: '#757575' }], [{ size: 24, color: '#0E83F8' }, { size: 24, color: '#9E9E9E' }]],
+    ['navigation labels', (t) => [t.navigationBar.labelSelected.color, t.navigationBar.labelSelected.fontSize, t.navigationBar.label.color, t.navigationBar.label.fontSize], ['#0775E3', 14, '#757575', 14], ['#1D8BF8', 14, '#9E9E9E', 14]],
+    ['navigation icons', (t) => [t.navigationBar.iconSelected, t.navigationBar.icon], [{ size: 24, color: '#0775E3' }, { size: 24, color: '#757575' }], [{ size: 24, color: '#1D8BF8' }, { size: 24, color: '#9E9E9E' }]],
     ['navigator colours', (t) => [t.navigation.dark, t.navigation.colors.background, t.navigation.colors.primary], [false, '#ECEFF1', '#0E83F8'], [true, '#0C1319', '#0E83F8']],
   ] as [string, (t: KaldoTheme) => unknown, unknown, unknown][])('%s', (_setting, read, light, dark) => {
     expect(read(AppTheme.lightTheme)).toEqual(light);

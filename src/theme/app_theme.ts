@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { TONAL_SPOT } from './color_scheme';
+import { readableShade } from './contrast';
 import { plexFamily } from './fonts';
 import * as P from './palette';
 import { buildTextTheme } from './text_theme';
@@ -20,13 +21,15 @@ export interface KaldoTheme {
   readonly screenBackground: string;
   /** Colour of plain text. */
   readonly textColor: string;
+  /** Colour of the cards' second, quieter captions. */
+  readonly quietText: string;
   /**
    * Cards: `radius` is the advertisement card's (logical pixels); the match and live cards round by
    * `matchRadius` radius units.
    */
   readonly card: { color: string; shadowColor: string; elevation: number; radius: number; matchRadius: number; borderColor: string; borderWidth: number };
   readonly appBar: { background: string; foreground: string; elevation: number };
-  readonly raisedButton: { background: string; foreground: string; radius: number };
+  readonly raisedButton: { background: string; foreground: string; radius: number; disabledBackground: string; disabledForeground: string };
   /** Android's touch feedback: over pictures, over the accent's buttons, over the bars. */
   readonly ripple: { onPicture: string; onAccent: string; onBar: string };
   readonly spacing: typeof SPACING;
@@ -60,6 +63,9 @@ function build(dark: boolean): KaldoTheme {
   };
   const barBackground = dark ? P.DARK_SURFACE : P.WHITE;
   const unselected = dark ? P.GREY_500 : P.GREY_600;
+  // The accent's shades that text reads on: under white labels, and as a label on the bar.
+  const accentFill = readableShade(P.ACCENT, P.WHITE);
+  const accentText = readableShade(P.ACCENT, barBackground);
   // The toolkit tints raised surfaces with the primary colour over the (overridden) surface.
   const tint = (opacity: number) => P.blend(surface, scheme.surfaceTint, opacity);
 
@@ -94,9 +100,10 @@ function build(dark: boolean): KaldoTheme {
     navigation,
     screenBackground,
     textColor,
+    quietText: readableShade(P.GREY_500, card.color),
     card,
     appBar: { background: barBackground, foreground: textColor, elevation: 4 },
-    raisedButton: { background: P.ACCENT, foreground: P.WHITE, radius: 8 },
+    raisedButton: { background: accentFill, foreground: P.WHITE, radius: 8, disabledBackground: paper.colors.surfaceDisabled, disabledForeground: paper.colors.onSurfaceDisabled },
     ripple: { onPicture: 'rgba(255,255,255,0.2)', onAccent: 'rgba(255,255,255,0.3)', onBar: 'rgba(128,128,128,0.3)' },
     spacing: SPACING,
     star: { followed: dark ? P.AMBER : P.AMBER_DARK, notFollowed: dark ? P.GREY_500 : P.GREY_600 },
@@ -104,9 +111,9 @@ function build(dark: boolean): KaldoTheme {
       height: 65,
       background: barBackground,
       indicator: P.withOpacity(P.ACCENT, 0.1),
-      labelSelected: { fontFamily: plexFamily(600), fontSize: 14, color: P.ACCENT },
+      labelSelected: { fontFamily: plexFamily(600), fontSize: 14, color: accentText },
       label: { fontFamily: plexFamily(400), fontSize: 14, color: unselected },
-      iconSelected: { size: 24, color: P.ACCENT },
+      iconSelected: { size: 24, color: accentText },
       icon: { size: 24, color: unselected },
     },
   };

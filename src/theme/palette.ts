@@ -31,8 +31,7 @@ export function blend(base: string, top: string, opacity: number): string {
   return `#${((mix(16) << 16) | (mix(8) << 8) | mix(0)).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
-/** A 32-bit ARGB number (0xFF4CAF50) as a colour React Native reads. */
-export function argbToColor(argb: number): string {
-  const alpha = ((argb >>> 24) & 255) / 255;
-  return `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${alpha})`;
+/** A 32-bit ARGB number's colour, its alpha left out, as "#RRGGBB". */
+export function argbToHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }

@@ -7,6 +7,7 @@ import { useMessages } from '../i18n/use_messages';
 import type { ADDetailsModel } from '../models/ad_model';
 import type { AdPlacement } from '../models/feeds';
 import { useAppTheme } from '../theme/theme_context';
+import { DECORATIVE } from './shared/decorative';
 
 /** The card's shape before its picture has told its own proportions (a banner's). */
 const LOADING_ASPECT = 3;
@@ -55,7 +56,7 @@ export function AdCard({ placement, entry }: AdCardProps) {
           cachePolicy="memory-disk"
           onLoad={onLoad}
           onError={() => setFailedImg(entry.img)}
-          accessible={false}
+          {...DECORATIVE}
         />
       </View>
     </Pressable>

@@ -71,7 +71,7 @@ async function show(width = 375) {
   log.clear();
 }
 
-const header = (home: string) => screen.getByRole('button', { name: new RegExp(`^${home} vs \\w+, League$`) });
+const header = (home: string) => screen.getAllByTestId('live-card-header').find((h) => within(h).queryByText(home) !== null)!;
 const button = (home: string, label: string) => screen.getByRole('button', { name: new RegExp(`^${home} vs \\w+, ${label.replace(/[()]/g, '\\$&')}$`) });
 const buttonsOf = (home: string) => screen.queryAllByRole('button', { name: new RegExp(`^${home} vs \\w+, [HS]D\\d\\(\\d+\\)$`) });
 const dialogShown = () => screen.queryByText('Continue to watch with advertisement?') !== null;
@@ -165,8 +165,11 @@ describe('a quality button', () => {
     await show();
     failing = new Set(['a']);
     await open('Lions');
+    // Shown disabled, and said to be unavailable.
     for (const label of ['HD2(720)', 'SD2(480)']) {
-      fireEvent.press(button('Lions', label));
+      const unavailable = screen.getByRole('button', { name: `Lions vs Tigers, ${label}, unavailable` });
+      expect(unavailable).toBeDisabled();
+      fireEvent.press(unavailable);
       expect(dialogShown()).toBe(false);
     }
     fireEvent.press(button('Lions', 'SD1(480)'));
@@ -281,18 +284,23 @@ describe('sizes', () => {
     const unit = width / 375;
     expect(header('Lions')).toHaveStyle({ height: headerHeight });
     expect(screen.getAllByText('League')[0]).toHaveStyle({ fontSize: category * unit });
-    expect(screen.getAllByText('7:00 PM')[0]).toHaveStyle({ fontSize: category2 * unit, color: '#9E9E9E' });
+    expect(screen.getAllByText('7:00 PM')[0]).toHaveStyle({ fontSize: category2 * unit, color: '#767676' });
     expect(screen.getByText('Lions')).toHaveStyle({ fontSize: team * unit });
     expect(screen.getAllByTestId('team-logo')[0]).toHaveStyle({ width: logo * unit, height: (logo * 1280) / 812 });
     await open('Lions');
     expect(within(button('Lions', 'HD1(720)')).getByText('HD1(720)')).toHaveStyle({ fontSize: label * unit });
   });
 
-  it('keeps the sizes it was created with when the window is resized', async () => {
+  it('keeps the sizes it was created with, texts included, when the window is resized', async () => {
     await show(375);
     setWindow(800, 1280);
     await catchUp();
     expect(header('Lions')).toHaveStyle({ height: 90 });
+    expect(screen.getAllByText('League')[0]).toHaveStyle({ fontSize: 16 });
+    expect(screen.getAllByText('7:00 PM')[0]).toHaveStyle({ fontSize: 14 });
+    expect(screen.getByText('Lions')).toHaveStyle({ fontSize: 15 });
+    await open('Lions');
+    expect(within(button('Lions', 'HD1(720)')).getByText('HD1(720)')).toHaveStyle({ fontSize: 12 });
   });
 });
 

@@ -9,6 +9,7 @@ import { useController } from '../framework/use_controller';
 import { useMessages } from '../i18n/use_messages';
 import type { LiveMatch } from '../models/all_live_model';
 import { AppText } from '../theme/app_text';
+import { elevationStyle } from '../theme/elevation';
 import { GREY_500 } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
 import { FOLLOW_STARS_WIDTH, FollowedMark, FollowStars, HoldToFollow } from './live_match_card/follow_star';
@@ -31,9 +32,10 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
   const { followedTeams, dataSaver } = useController(GlobalController);
   const { t } = useMessages();
   const [_isExpanded, setExpanded] = useState(false);
-  // Measured once: turning or resizing never changes an existing card's sizes.
+  // Measured once, with every size derived from it: turning or resizing never changes an existing card's
+  // sizes, so its texts always fit the header they were sized for.
   const [_isWide] = useState(() => scale.isWide);
-  const sizes = liveCardSizes(scale, _isWide);
+  const [sizes] = useState(() => liveCardSizes(scale, _isWide));
   const matchName = t('card.matchName', { home: match.homeName, away: match.awayName });
   const separator = t('list.separator');
 
@@ -58,23 +60,23 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
           backgroundColor: theme.card.color,
           borderWidth: theme.card.borderWidth,
           borderColor: theme.card.borderColor,
-          elevation: theme.card.elevation,
-          shadowColor: theme.card.shadowColor,
         },
+        elevationStyle(theme.card.elevation, theme.card.shadowColor),
       ]}
     >
+      {/* Named by the texts it shows, as it shows them: a reader hears, and a voice names, the same words. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${matchName}${separator}${match.category}`}
         aria-expanded={_isExpanded}
         onPress={onHeader}
         style={[styles.header, { height: sizes.headerHeight, paddingHorizontal: theme.spacing.large }, _isExpanded && { paddingRight: FOLLOW_STARS_WIDTH }]}
+        testID="live-card-header"
       >
         <View style={[styles.captions, { gap: theme.spacing.hairline }]}>
           <AppText size={sizes.category} weight={700} numberOfLines={captionLines(sizes, match.category, match.category2, theme.spacing.hairline)}>
             {match.category}
           </AppText>
-          <AppText size={sizes.category2} color={GREY_500} numberOfLines={1}>
+          <AppText size={sizes.category2} color={theme.quietText} numberOfLines={1}>
             {match.category2}
           </AppText>
         </View>
@@ -91,6 +93,7 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
       <QualityStrip
         controller={controller}
         index={index}
+        linkIds={streamLinkIds(match)}
         expanded={_isExpanded}
         height={sizes.stripHeight}
         labelSize={sizes.qualityLabel}

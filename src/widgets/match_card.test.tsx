@@ -33,8 +33,9 @@ describe('what it shows', () => {
     expect(screen.getAllByTestId('match-picture').map((i) => i.props.source[0].uri)).toEqual([PICTURE, PICTURE]);
     const badges = screen.getAllByTestId('quality-badge');
     expect(within(badges[0]).getByText('1080p HD')).toBeTruthy();
-    expect(badges[0]).toHaveStyle({ backgroundColor: 'rgba(76, 175, 80, 1)' });
-    expect(badges[1]).toHaveStyle({ backgroundColor: 'rgba(33, 150, 243, 1)' });
+    // The feed's green and blue, in the nearest shades that white text reads on.
+    expect(badges[0]).toHaveStyle({ backgroundColor: '#3A863D' });
+    expect(badges[1]).toHaveStyle({ backgroundColor: '#0B79D0' });
     expect(screen.getByText('Yangon vs Bago')).toHaveStyle({ color: '#BDBDBD' });
     expect(screen.getByText('8:30 PM')).toHaveStyle({ color: '#757575', top: 32, right: -5 });
   });
@@ -42,7 +43,7 @@ describe('what it shows', () => {
   it('shows no time text for a record without one, and its badge all the same', async () => {
     await show([post('Yangon vs Bago', ['Myanmar League'])]);
     expect(screen.getByText('720 HD')).toBeTruthy();
-    expect(screen.getByRole('button').props.accessibilityLabel).toBe('Yangon vs Bago, 720 HD');
+    expect(within(screen.getByRole('button')).getByText('720 HD')).toBeTruthy();
     expect(screen.queryByText(/[AP]M$/)).toBeNull();
   });
 

@@ -5,12 +5,13 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { InPlayController } from '../controllers/in_play_controller';
 import { useScale } from '../framework/scale_provider';
 import { useController } from '../framework/use_controller';
-import { useMessages } from '../i18n/use_messages';
 import type { InPlayMatch } from '../models/in_play_model';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { AppText } from '../theme/app_text';
-import { argbToColor, BLACK, GREY_400, GREY_600, WHITE } from '../theme/palette';
+import { readableShade } from '../theme/contrast';
+import { argbToHex, BLACK, GREY_400, GREY_600, WHITE } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
+import { DECORATIVE } from './shared/decorative';
 
 export interface MatchCardProps {
   match: InPlayMatch;
@@ -25,7 +26,6 @@ export function MatchCard({ match }: MatchCardProps) {
   const scale = useScale();
   const theme = useAppTheme();
   const controller = useController(InPlayController);
-  const { t } = useMessages();
   const [config] = useState(() => new RemoteConfigService());
   const wide = scale.isWide;
   const radius = scale.r(theme.card.matchRadius);
@@ -34,7 +34,7 @@ export function MatchCard({ match }: MatchCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[match.title, match.quality, match.matchTime].filter(Boolean).join(t('list.separator'))}
+      // Named by the texts it shows (title, quality, time): a reader hears, and a voice names, the same words.
       onPress={() => void controller.watchMatch(match)}
       android_ripple={{ color: theme.ripple.onPicture, foreground: true }}
       style={({ pressed }) => [
@@ -43,7 +43,7 @@ export function MatchCard({ match }: MatchCardProps) {
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
     >
-      <Image testID="match-picture" source={{ uri: config.kdPMG }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" transition={0} />
+      <Image testID="match-picture" source={{ uri: config.kdPMG }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" transition={0} {...DECORATIVE} />
       <View style={styles.shade} />
       <View style={[styles.titleStrip, { bottom: wide ? 0 : space.hairline, paddingHorizontal: space.small }]} testID="match-title">
         <AppText numberOfLines={1} size={scale.sp(wide ? 8.5 : 13)} weight={500} color={GREY_400}>
@@ -51,7 +51,7 @@ export function MatchCard({ match }: MatchCardProps) {
         </AppText>
       </View>
       <View
-        style={[styles.badge, { backgroundColor: argbToColor(match.qualityColor), borderBottomLeftRadius: radius, paddingHorizontal: space.medium, paddingVertical: space.hairline }]}
+        style={[styles.badge, { backgroundColor: readableShade(argbToHex(match.qualityColor), WHITE), borderBottomLeftRadius: radius, paddingHorizontal: space.medium, paddingVertical: space.hairline }]}
         testID="quality-badge"
       >
         <AppText size={scale.sp(wide ? 8 : 12)} weight={500} color={WHITE} numberOfLines={1}>

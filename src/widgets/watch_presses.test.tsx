@@ -33,7 +33,9 @@ const CARDS: [string, Card, string][] = [
       const controller = registry.put(new InPlayController());
       await waitFor(() => expect(controller.isLoading.value).toBe(false));
       await renderPage(InPlayMatchView);
-      return () => fireEvent.press(screen.getByRole('button', { name: /^Yangon vs Bago/ }));
+      // Found while nothing is open: a question or an advertisement takes the page out of the accessibility tree.
+      const card = screen.getByRole('button', { name: /^Yangon vs Bago/ });
+      return () => fireEvent.press(card);
     },
     `${STREAM} | Yangon vs Bago`,
   ],
@@ -46,10 +48,11 @@ const CARDS: [string, Card, string][] = [
       const controller = registry.put(new AllLiveController());
       await waitFor(() => expect(controller.isLoading.value).toBe(false));
       await renderPage(AllLiveMatchView);
-      fireEvent.press(screen.getByRole('button', { name: 'Lions vs Tigers, League' }));
+      fireEvent.press(screen.getByText('Lions'));
       await waitFor(() => expect(controller.loadingIndex.value).toBe(-1));
       await catchUp();
-      return () => fireEvent.press(screen.getByRole('button', { name: 'Lions vs Tigers, HD1(720)' }));
+      const hd = screen.getByRole('button', { name: 'Lions vs Tigers, HD1(720)' });
+      return () => fireEvent.press(hd);
     },
     `${STREAM} | Lions vs Tigers - HD1(720)`,
   ],

@@ -2,15 +2,18 @@
 // everything else.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import { useModalFocus } from '../../framework/modal_focus';
 import { useBackHandler } from '../../framework/use_back_handler';
 import { AppText } from '../../theme/app_text';
-import { adOverlay } from './ads_overlay_state';
+import { adOverlay, type OverlayAd } from './ads_overlay_state';
 
 /** What the overlay says, in the interface's language. */
 export interface AdOverlayLabels {
+  /** What a screen reader calls the overlay. */
+  title: string;
   /** The badge over the picture ("Ad"). */
   badge: string;
   /** What a screen reader says of the picture, which opens the advertisement. */
@@ -36,31 +39,43 @@ export const AdOverlayHost = observer(function AdOverlayHost({ open, labels }: A
   useBackHandler(ad ? ad.close : null);
 
   if (!ad) return null;
+  return <AdOverlayView ad={ad} open={open} labels={labels} />;
+});
+
+/**
+ * One advertisement on screen. It holds the keyboard's focus, on its close button first; Escape closes it
+ * as the button does.
+ */
+function AdOverlayView({ ad, open, labels }: AdOverlayHostProps & { ad: OverlayAd }) {
+  const overlay = useRef<View>(null);
+  const closeButton = useRef<View>(null);
+  useModalFocus(overlay, { onEscape: ad.close, initial: closeButton });
   return (
-    <View style={styles.overlay} accessibilityViewIsModal>
+    <View ref={overlay} style={styles.overlay} accessibilityViewIsModal role="dialog" aria-modal aria-label={labels.title}>
       <Pressable style={styles.fill} onPress={() => ad.click !== null && open(ad.click)} accessibilityRole="link" accessibilityLabel={labels.open}>
-        <Image source={{ uri: ad.image }} style={styles.fill} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image source={{ uri: ad.image }} style={styles.fill} contentFit="contain" accessibilityIgnoresInvertColors {...PICTURE_LABEL} />
       </Pressable>
       <AppText weight={700} size={12} color="#000" style={[styles.badge, { top: topInset + 12 }]}>
         {labels.badge}
       </AppText>
-      <Pressable
-        onPress={ad.close}
-        accessibilityRole="button"
-        accessibilityLabel={labels.close}
-        hitSlop={12}
-        style={[styles.close, { top: topInset + 8 }]}
-      >
-        <AppText size={28} color="#fff" style={styles.closeGlyph}>
-          ×
-        </AppText>
+      {/* 48 × 48 to the touch, the 40 round button at its centre. */}
+      <Pressable ref={closeButton} onPress={ad.close} accessibilityRole="button" accessibilityLabel={labels.close} style={[styles.closeTarget, { top: topInset + 4 }]}>
+        <View style={styles.close}>
+          <AppText size={28} color="#fff" style={styles.closeGlyph}>
+            ×
+          </AppText>
+        </View>
       </Pressable>
     </View>
   );
-});
+}
 
 // The app draws under the Android status bar; elsewhere this is 0.
 const topInset = StatusBar.currentHeight ?? 0;
+
+// The picture is the advertisement the dialog names: on the web an empty alt (expo-image's `alt` does not
+// reach its img, its label does).
+const PICTURE_LABEL = Platform.OS === 'web' ? { accessibilityLabel: '' } : {};
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000', zIndex: 1000, elevation: 1000 },
@@ -73,9 +88,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: 'rgba(255,255,255,0.85)',
   },
+  closeTarget: { position: 'absolute', right: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   close: {
-    position: 'absolute',
-    right: 8,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -2,7 +2,7 @@
 // AdOverlayHost (which draws it). Only one ad is on screen at a time.
 import { action, observable } from 'mobx';
 
-import { holdBrowserBack } from '../../framework/browser_back';
+import { openLayer } from '../../framework/layers';
 
 export interface OverlayAd {
   image: string;
@@ -25,11 +25,11 @@ class AdOverlayState {
     return this._hosts > 0;
   }
 
-  /** Puts the ad up; the browser's back closes it as its close button does. */
+  /** Puts the ad up, above the page; the browser's back closes it as its close button does. */
   readonly present = action((ad: OverlayAd) => {
     this._releaseBack();
     this._current.set(ad);
-    this._releaseBack = holdBrowserBack(() => ad.close());
+    this._releaseBack = openLayer(() => ad.close());
   });
 
   readonly clear = action((ad: OverlayAd) => {

@@ -232,7 +232,7 @@ describe('the player route over the Android adapter', () => {
       await settle();
     });
     fireEvent(screen.getByTestId('player-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 732 } } });
-    fireEvent.press(screen.getByTestId('video-box'));
+    fireEvent.press(screen.getByTestId('video-toggle'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' })));
     expect(viewCalls).toEqual(['startPictureInPicture']);
     act(() => screen.getByTestId('expo-video-view').props.onPictureInPictureStart());

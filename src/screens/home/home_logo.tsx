@@ -10,7 +10,9 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import { withOpacity } from '../../theme/palette';
 import { useAppTheme } from '../../theme/theme_context';
 
-const SIZE = 32;
+/** The logo's height in the 56 bar, beside the title; its width follows the picture's own proportions, up to four times that. */
+const HEIGHT = 22;
+const MAX_ASPECT = 4;
 
 /**
  * The operator's logo, the verified one once the user has passed the verification. It alone redraws when
@@ -22,8 +24,9 @@ export const HomeLogo = observer(function HomeLogo({ global, config }: { global:
   const verified = global.huVerified.value;
   const address = configuration.read(() => (verified ? config.kdFAL : config.kdLGO));
   const [shown, setShown] = useState<string | null>(null);
+  const [aspect, setAspect] = useState(1);
   return (
-    <View style={styles.box} testID="home-logo">
+    <View style={[styles.box, { width: HEIGHT * aspect }]} testID="home-logo">
       {shown !== address && <View style={[StyleSheet.absoluteFill, styles.standIn, { backgroundColor: withOpacity(theme.appBar.foreground, 0.08) }]} />}
       <Image
         key={address}
@@ -31,7 +34,10 @@ export const HomeLogo = observer(function HomeLogo({ global, config }: { global:
         style={StyleSheet.absoluteFill}
         contentFit="contain"
         cachePolicy="memory-disk"
-        onLoad={() => setShown(address)}
+        onLoad={({ source }) => {
+          setShown(address);
+          if (source.width > 0 && source.height > 0) setAspect(Math.min(MAX_ASPECT, Math.max(1, source.width / source.height)));
+        }}
         onError={() => setShown(null)}
         accessibilityLabel={t('home.logo')}
         testID="home-logo-image"
@@ -41,6 +47,6 @@ export const HomeLogo = observer(function HomeLogo({ global, config }: { global:
 });
 
 const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE },
+  box: { height: HEIGHT },
   standIn: { borderRadius: 6 },
 });

@@ -16,36 +16,39 @@ export const NavigationBar = observer(function NavigationBar({ home }: { home: H
   const { t } = useMessages();
   const current = home.currentTab.value;
   return (
-    <View style={[styles.bar, { height: bar.height + bottom, paddingBottom: bottom, backgroundColor: bar.background }]} accessibilityRole="tablist" testID="home-navigation-bar">
-      {TABS.map((d, index) => {
-        const selected = index === current;
-        const icon = selected ? bar.iconSelected : bar.icon;
-        return (
-          <Pressable
-            key={d.label}
-            accessibilityRole="tab"
-            accessibilityLabel={t(d.label)}
-            aria-selected={selected}
-            onPress={() => {
-              if (!selected) home.changeTab(index);
-            }}
-            style={styles.destination}
-          >
-            <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
-              <AppIcon name={selected ? d.selectedIcon : d.icon} size={icon.size} color={icon.color} />
-            </View>
-            <AppText style={selected ? bar.labelSelected : bar.label} numberOfLines={1}>
-              {t(d.label)}
-            </AppText>
-          </Pressable>
-        );
-      })}
+    <View role="navigation" style={[styles.bar, { height: bar.height + bottom, paddingBottom: bottom, backgroundColor: bar.background }]} testID="home-navigation-bar">
+      <View style={styles.destinations} accessibilityRole="tablist">
+        {TABS.map((d, index) => {
+          const selected = index === current;
+          const icon = selected ? bar.iconSelected : bar.icon;
+          return (
+            <Pressable
+              key={d.label}
+              accessibilityRole="tab"
+              accessibilityLabel={t(d.label)}
+              aria-selected={selected}
+              onPress={() => {
+                if (!selected) home.changeTab(index);
+              }}
+              style={styles.destination}
+            >
+              <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
+                <AppIcon name={selected ? d.selectedIcon : d.icon} size={icon.size} color={icon.color} />
+              </View>
+              <AppText style={selected ? bar.labelSelected : bar.label} numberOfLines={1}>
+                {t(d.label)}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', elevation: 8, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: -1 } },
+  bar: { elevation: 8, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: -1 } },
+  destinations: { flex: 1, flexDirection: 'row' },
   destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeController } from '../../controllers/home_controller';
+import { concealedProps } from '../../framework/concealed';
 import { TABS } from './tabs';
 
 /**
  * All three views, built at once and kept alive in one place: only the selected one is visible and takes
- * input, the others keep their content and scroll position.
+ * input, the others keep their content and scroll position, out of the focus order and the accessibility tree.
  */
 export const TabBody = observer(function TabBody({ home }: { home: HomeController }) {
   const current = home.currentTab.value;
@@ -18,9 +19,7 @@ export const TabBody = observer(function TabBody({ home }: { home: HomeControlle
           <View
             key={index}
             style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-            aria-hidden={!shown}
-            accessibilityElementsHidden={!shown}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            {...concealedProps(!shown)}
             testID={`tab-${index}`}
           >
             <View_ />

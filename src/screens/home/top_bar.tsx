@@ -6,6 +6,7 @@ import type { GlobalController } from '../../controllers/global_controller';
 import { useMessages } from '../../i18n/use_messages';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import { AppText } from '../../theme/app_text';
+import { elevationStyle } from '../../theme/elevation';
 import { useAppTheme } from '../../theme/theme_context';
 import { type IconName } from '../../widgets/shared/app_icon';
 import { navigation } from '../../framework/navigation';
@@ -73,18 +74,29 @@ export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
   const theme = useAppTheme();
   const { t } = useMessages();
   const { top } = useSafeAreaInsets();
+  const verify = () => global.showHuVDialog();
   return (
-    <View style={[styles.bar, { paddingTop: top, backgroundColor: theme.appBar.background, shadowColor: theme.card.shadowColor }]} testID="home-app-bar">
+    <View
+      role="banner"
+      style={[styles.bar, elevationStyle(theme.appBar.elevation, theme.card.shadowColor), { paddingTop: top, backgroundColor: theme.appBar.background }]}
+      testID="home-app-bar"
+    >
       <View style={styles.row}>
+        {/*
+          A long press by touch, mouse or a held key, or a screen reader's action, asks for the verification.
+          The row starts no text selection: a selection at the touch's start would cancel the press.
+        */}
         <Pressable
           style={styles.titleRow}
-          onLongPress={() => global.showHuVDialog()}
+          onLongPress={verify}
           accessibilityRole="header"
           accessibilityLabel={title}
           accessibilityHint={t('home.verifyHint')}
+          accessibilityActions={[{ name: 'longpress', label: t('home.verify') }]}
+          onAccessibilityAction={({ nativeEvent }) => nativeEvent.actionName === 'longpress' && verify()}
           testID="home-title-row"
         >
-          <AppText size={30} weight={700} color={theme.appBar.foreground} numberOfLines={1} style={styles.title}>
+          <AppText size={30} weight={700} color={theme.appBar.foreground} numberOfLines={1} selectable={false} style={styles.title}>
             {title}
           </AppText>
           <View style={styles.gap} />
@@ -101,9 +113,10 @@ export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { elevation: 4, zIndex: 1, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  // Above the list, so its shadow falls on the cards scrolled under it.
+  bar: { zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minHeight: 44, userSelect: 'none' },
   title: { flexShrink: 1 },
   gap: { width: 5 },
   spacer: { flex: 1 },

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FeedController } from '../../controllers/feed_controller';
 import { GlobalController } from '../../controllers/global_controller';
 import { useScale } from '../../framework/scale_provider';
+import { usePageInPlace } from '../../framework/page_transition';
 import { useController } from '../../framework/use_controller';
 import type { AdPlacement } from '../../models/feeds';
 import { readAdEntry } from '../../services/ad_cards';
@@ -35,11 +36,13 @@ export const ListFrame = observer(function ListFrame({ feed, isEmpty, placement,
   const isLoading = feed.isLoading.value;
   const scale = useScale();
   const global = useController(GlobalController);
+  // The cards wait for the home page's reveal to end: building them would hold up its frames.
+  const inPlace = usePageInPlace();
   const frame = [styles.frame, { padding: scale.w(10) }];
   useEffect(() => {
-    if (!isLoading) warmUpTaps();
-  }, [isLoading]);
-  if (isLoading) {
+    if (!isLoading && inPlace) warmUpTaps();
+  }, [isLoading, inPlace]);
+  if (isLoading || !inPlace) {
     return (
       <View style={frame} testID={testID}>
         <LoadingView />

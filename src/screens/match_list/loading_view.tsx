@@ -11,7 +11,7 @@ export function LoadingView() {
   const { t } = useMessages();
   return (
     <View style={styles.center} testID="list-loading">
-      <ProgressRing size={36} strokeWidth={2} color={theme.accent} />
+      <ProgressRing size={36} strokeWidth={2} color={theme.accent} accessibilityLabel={t('list.loading')} />
       <View style={styles.gap} />
       <AppText>{t('list.loading')}</AppText>
     </View>

@@ -89,7 +89,8 @@ function ControlsOverlay({ controls, state }: { controls: PlayerControls; state:
               {speedLabel(state.playbackRate, messages)}
             </AppText>
           )}
-          <ControlButton icon="speed" label={t('player.speed')} onPress={() => controls.openSpeedMenu()} />
+          {/* A live stream plays at the edge: there is nothing to speed up into. */}
+          {!live && <ControlButton icon="speed" label={t('player.speed')} onPress={() => controls.openSpeedMenu()} />}
           {settings.allowMuting && (
             <ControlButton icon={state.muted ? 'volume_off' : 'volume_up'} label={t(state.muted ? 'player.unmute' : 'player.mute')} onPress={() => controls.toggleMute()} />
           )}
@@ -136,23 +137,26 @@ export const PlayerControlsView = observer(function PlayerControlsView({ control
   return (
     <View style={styles.area} onLayout={(e) => setArea(e.nativeEvent.layout)} testID="player-area">
       {box && (
-        <Pressable
-          style={{ width: box.width, height: box.height }}
-          onPress={() => controls.toggleControls()}
-          accessibilityLabel={t(controls.controlsVisible.value ? 'player.hideControls' : 'player.showControls')}
-          testID="video-box"
-        >
+        <View style={{ width: box.width, height: box.height }} testID="video-box">
           <Video handle={controls.video} style={StyleSheet.absoluteFill} />
+          {/* Beside the controls, not around them: a control is never inside another. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => controls.toggleControls()}
+            accessibilityRole="button"
+            accessibilityLabel={t(controls.controlsVisible.value ? 'player.hideControls' : 'player.showControls')}
+            testID="video-toggle"
+          />
           {reconnecting && error == null && <ReconnectingView />}
           {waiting && !reconnecting && error == null && (
             <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="video-waiting">
-              <ActivityIndicator size="large" color="#FFFFFF" />
+              <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel={t('player.buffering')} />
             </View>
           )}
           {error == null && controls.controlsVisible.value && <ControlsOverlay controls={controls} state={state} />}
           {error == null && state.dataSaving && <DataSaverLabel />}
           {error == null && resume && <ResumeOffer tracker={resume} />}
-        </Pressable>
+        </View>
       )}
       {error != null && settings.errorBuilder(error)}
       {settings.playbackSpeeds.length > 0 && (

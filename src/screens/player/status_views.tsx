@@ -2,7 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMessages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
-import { WHITE } from '../../theme/palette';
+import { readableShade } from '../../theme/contrast';
+import { ACCENT, WHITE } from '../../theme/palette';
 import { AppIcon } from '../../widgets/shared/app_icon';
 import { useBodyFont } from './fonts';
 
@@ -10,14 +11,15 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
   const fontFamily = useBodyFont();
   const { t } = useMessages();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <AppText family={fontFamily} weight={600} color={WHITE}>
-        {t('player.retry')}
-      </AppText>
+    // 44 high to the touch around the 40 drawn.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.buttonTarget}>
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && styles.buttonPressed]}>
+          <AppText family={fontFamily} weight={600} color={WHITE}>
+            {t('player.retry')}
+          </AppText>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -66,6 +68,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
   overlay: { backgroundColor: '#000000' },
   text: { lineHeight: 20, textAlign: 'center' },
-  button: { backgroundColor: '#0E83F8', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10, minWidth: 96, alignItems: 'center' },
+  buttonTarget: { paddingVertical: 2, marginVertical: -2 },
+  button: { backgroundColor: readableShade(ACCENT, WHITE), borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10, minWidth: 96, alignItems: 'center' },
   buttonPressed: { opacity: 0.8 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../theme/app_text';
+import { elevationStyle } from '../../theme/elevation';
 import { useAppTheme } from '../../theme/theme_context';
 import { ProgressRing } from '../shared/progress_ring';
 
@@ -8,46 +9,65 @@ export interface QualityButtonProps {
   label: string;
   /** What a screen reader says: the match and the quality. */
   accessibilityLabel: string;
+  /** What a screen reader says when its link is unavailable. */
+  unavailableLabel: string;
   waiting: boolean;
+  /** Its link did not resolve for this card: it shows disabled, and says so. */
+  unavailable: boolean;
   labelSize: number;
   onPress: () => void;
   /** Drawn as an outline, behind the raised ones (HD while the data saver is on). */
   quiet?: boolean;
 }
 
-/** A raised button with its quality label, or a small indicator (and no presses) while links load. */
-export function QualityButton({ label, accessibilityLabel, waiting, labelSize, onPress, quiet = false }: QualityButtonProps) {
+/**
+ * A raised button with its quality label, or a small indicator (and no presses) while links load. Its
+ * touch area takes the strip's whole height and half the gaps beside it; the button is drawn inside.
+ */
+export function QualityButton({ label, accessibilityLabel, unavailableLabel, waiting, unavailable, labelSize, onPress, quiet = false }: QualityButtonProps) {
   const { raisedButton, ripple, spacing, textColor } = useAppTheme();
-  const foreground = quiet ? textColor : raisedButton.foreground;
+  const disabled = waiting || unavailable;
+  const foreground = unavailable ? raisedButton.disabledForeground : quiet ? textColor : raisedButton.foreground;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      aria-disabled={waiting}
+      accessibilityLabel={unavailable ? unavailableLabel : accessibilityLabel}
+      aria-disabled={disabled}
       aria-busy={waiting}
-      disabled={waiting}
+      disabled={disabled}
       onPress={onPress}
-      android_ripple={{ color: ripple.onAccent }}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: raisedButton.background, borderRadius: raisedButton.radius, paddingHorizontal: spacing.tight },
-        quiet && [styles.quiet, { borderColor: raisedButton.background }],
-        pressed && styles.pressed,
-      ]}
+      style={[styles.target, { paddingHorizontal: spacing.medium / 2 }]}
     >
-      {waiting ? (
-        <ProgressRing size={20} strokeWidth={2} color={foreground} />
-      ) : (
-        <AppText size={labelSize} weight={500} color={foreground} numberOfLines={1}>
-          {label}
-        </AppText>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.button,
+            { backgroundColor: unavailable ? raisedButton.disabledBackground : raisedButton.background, borderRadius: raisedButton.radius, paddingHorizontal: spacing.tight },
+            !unavailable && !quiet && RAISED,
+            quiet && !unavailable && [styles.quiet, { borderColor: raisedButton.background }],
+            pressed && styles.pressed,
+          ]}
+        >
+          {/* Android's ripple stays inside the drawn button. */}
+          <Pressable disabled={disabled} onPress={onPress} android_ripple={{ color: ripple.onAccent }} style={StyleSheet.absoluteFill} accessible={false} focusable={false} />
+          {waiting ? (
+            <ProgressRing size={20} strokeWidth={2} color={foreground} />
+          ) : (
+            <AppText size={labelSize} weight={500} color={foreground} numberOfLines={1}>
+              {label}
+            </AppText>
+          )}
+        </View>
       )}
     </Pressable>
   );
 }
 
+const RAISED = elevationStyle(2, '#000000');
+
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%', elevation: 2 },
-  quiet: { backgroundColor: 'transparent', borderWidth: 1.5, elevation: 0 },
+  target: { flex: 1, alignSelf: 'stretch', paddingTop: 2, paddingBottom: 10 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  quiet: { backgroundColor: 'transparent', borderWidth: 1.5 },
   pressed: { opacity: 0.85 },
 });

@@ -6,6 +6,7 @@ import { AppText } from '../../theme/app_text';
 import { GREY_500, withOpacity } from '../../theme/palette';
 import type { LiveCardSizes } from './sizes';
 import { AppIcon } from '../shared/app_icon';
+import { DECORATIVE } from '../shared/decorative';
 
 // Shown in the logo's place while it loads.
 const TEAM_PLACEHOLDER = require('../../../assets/team.png');
@@ -38,7 +39,7 @@ export function TeamRow({ logo, name, sizes, mark }: TeamRowProps) {
           cachePolicy="memory-disk"
           onError={() => setFailed(logo)}
           style={box}
-          accessible={false}
+          {...DECORATIVE}
         />
       )}
       <AppText style={styles.name} numberOfLines={1} size={sizes.teamName} weight={500}>

@@ -1,8 +1,8 @@
 // The settings: the data saver, the interface's language, the followed teams and sharing the app, in one
 // sheet over the home screen, opened from the gear of its top bar.
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Switch } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 
 import type { GlobalController } from '../../controllers/global_controller';
 import type { Language } from '../../i18n/languages';
@@ -10,7 +10,7 @@ import { useMessages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
 import { IconButton } from '../shared/icon_button';
-import { dialogStyles } from '../shared/dialog_frame';
+import { DialogFrame } from '../shared/dialog_frame';
 import { FollowedTeamsList } from './followed_teams_list';
 import { ShareRow } from './share_row';
 
@@ -83,35 +83,33 @@ function LanguageChoice({ global }: { global: GlobalController }) {
 export function SettingsSheet({ global, close }: SettingsSheetProps) {
   const { t } = useMessages();
   const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const title = t('settings.title');
   return (
-    <Portal>
-      <Dialog visible onDismiss={close} style={[dialogStyles.frame, styles.sheet]} testID="settings-sheet">
+    <DialogFrame label={title} onDismiss={close} onCancel={close} testID="settings-sheet">
+      <View style={{ maxHeight: height * 0.88 }}>
         <View style={styles.titleRow}>
           <AppText size={22} weight={600} accessibilityRole="header" style={styles.title}>
-            {t('settings.title')}
+            {title}
           </AppText>
           <IconButton icon="close" label={t('settings.close')} onPress={close} color={theme.textColor} pressedBackground="rgba(128,128,128,0.16)" />
         </View>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <DataSaverRow global={global} />
-            <SectionTitle>{t('settings.language')}</SectionTitle>
-            <LanguageChoice global={global} />
-            <SectionTitle>{t('settings.followedTeams')}</SectionTitle>
-            <FollowedTeamsList teams={global.followedTeams} />
-            <ShareRow />
-          </ScrollView>
-        </Dialog.ScrollArea>
-      </Dialog>
-    </Portal>
+        <ScrollView contentContainerStyle={styles.content}>
+          <DataSaverRow global={global} />
+          <SectionTitle>{t('settings.language')}</SectionTitle>
+          <LanguageChoice global={global} />
+          <SectionTitle>{t('settings.followedTeams')}</SectionTitle>
+          <FollowedTeamsList teams={global.followedTeams} />
+          <ShareRow />
+        </ScrollView>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '88%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 8 },
   title: { flex: 1 },
-  scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
   content: { paddingHorizontal: 24, paddingBottom: 24, gap: 8 },
   sectionTitle: { marginTop: 16 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },

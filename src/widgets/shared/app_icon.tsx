@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { DECORATIVE } from './decorative';
 
 // Material icons in the styles the app names (outlined, rounded, filled), drawn from bundled SVG files
 // and tinted: only the icons the app shows travel with it, never a whole icon font and its glyph map.
@@ -41,7 +42,7 @@ const ICONS = {
 
 export type IconName = keyof typeof ICONS;
 
-/** An icon is decorative: what it means is its button's label, so on the web its picture has an empty alt (expo-image writes the alt from accessibilityLabel alone). */
+/** An icon is decorative: what it means is its button's label. */
 export function AppIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
-  return <Image source={ICONS[name]} style={{ width: size, height: size }} tintColor={color} contentFit="contain" accessible={false} accessibilityLabel="" testID={`icon-${name}`} />;
+  return <Image source={ICONS[name]} style={{ width: size, height: size }} tintColor={color} contentFit="contain" {...DECORATIVE} testID={`icon-${name}`} />;
 }

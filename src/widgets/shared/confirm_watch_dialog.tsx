@@ -1,29 +1,29 @@
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useMessages } from '../../i18n/use_messages';
-import { AppText, toolkitTextStyle } from '../../theme/app_text';
-import { DialogButton } from './dialog_button';
-import { dialogStyles } from './dialog_frame';
+import { AppText } from '../../theme/app_text';
+import { useAppTheme } from '../../theme/theme_context';
+import { DialogButton, dialogActionsStyle } from './dialog_button';
+import { DialogFrame, dialogStyles } from './dialog_frame';
 
-/** Closes with true for "Continue", false for "Cancel", and nothing for a tap outside or the back action. */
+/** Closes with true for "Continue", false for "Cancel" (and Escape), and nothing for a tap outside or the back action. */
 export function ConfirmWatchDialog({ close }: { close: (answer?: boolean) => void }) {
   const { t } = useMessages();
+  const { paper } = useAppTheme();
   const title = t('watch.title');
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => close(undefined)} style={dialogStyles.frame} testID="watch-confirmation">
-        {/* The toolkit's title is its headlineSmall role: 24 at 400. */}
-        <Dialog.Title allowFontScaling={false} accessibilityRole="header" style={toolkitTextStyle(title, 400, 24)}>
-          {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <AppText>{t('watch.question')}</AppText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogButton label={t('dialog.cancel')} onPress={() => close(false)} />
-          <DialogButton label={t('watch.continue')} onPress={() => close(true)} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame label={title} onDismiss={() => close(undefined)} onCancel={() => close(false)} testID="watch-confirmation">
+      {/* The toolkit's title role, headlineSmall (24 at 400), in the app's face. */}
+      <AppText size={24} color={paper.colors.onSurface} accessibilityRole="header" style={dialogStyles.title}>
+        {title}
+      </AppText>
+      <Dialog.Content>
+        <AppText>{t('watch.question')}</AppText>
+      </Dialog.Content>
+      <Dialog.Actions style={dialogActionsStyle}>
+        <DialogButton label={t('dialog.cancel')} onPress={() => close(false)} />
+        <DialogButton label={t('watch.continue')} onPress={() => close(true)} />
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }

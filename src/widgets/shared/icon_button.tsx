@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppIcon, type IconName } from './app_icon';
 
@@ -20,23 +20,34 @@ export interface IconButtonProps {
   ripple?: string;
 }
 
-/** A round button holding one icon: the bars' actions and the player's controls. */
+/** The least touch area of a control, each way (the web has no hit slop). */
+export const MIN_TOUCH = 44;
+
+/**
+ * A round button holding one icon: the bars' actions and the player's controls. A circle smaller than
+ * 44 takes touches over 44 all the same, and lays out at its own size.
+ */
 export function IconButton({ icon, label, onPress, color, size = 24, diameter = 48, background, pressedBackground, ripple }: IconButtonProps) {
-  const circle: ViewStyle = { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: background };
+  const touch = Math.max(diameter, MIN_TOUCH);
+  const circle: ViewStyle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
+  const area: ViewStyle = { width: touch, height: touch, margin: (diameter - touch) / 2 };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={4}
       android_ripple={ripple === undefined ? undefined : { color: ripple, borderless: true, radius: diameter / 2 }}
-      style={({ pressed }) => [styles.button, circle, pressed && { backgroundColor: pressedBackground }]}
+      style={[styles.centre, area]}
     >
-      <AppIcon name={icon} size={size} color={color} />
+      {({ pressed }) => (
+        <View style={[styles.centre, circle, { backgroundColor: pressed ? pressedBackground : background }]}>
+          <AppIcon name={icon} size={size} color={color} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -24,7 +24,8 @@ export function ProgressRing({ size, strokeWidth, color, accessibilityLabel }: P
   return (
     <Animated.View
       accessible={accessibilityLabel !== undefined}
-      accessibilityRole="progressbar"
+      // Unnamed, it is part of what holds it (a button that is busy), not a progress bar of its own.
+      accessibilityRole={accessibilityLabel !== undefined ? 'progressbar' : undefined}
       accessibilityLabel={accessibilityLabel}
       style={[
         styles.ring,

@@ -7,6 +7,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { AppNavigator, type RouteDefinition, type RouteProps } from '../../../framework/app_navigator';
 import { navigation, type AnyRoutes, type Navigation } from '../../../framework/navigation';
+import { whenPagesInPlace } from '../../../framework/page_transition';
 import { ScaleProvider } from '../../../framework/scale_provider';
 import { installPlatform } from '../../../platform';
 import { AppTheme } from '../../../theme/app_theme';
@@ -52,7 +53,7 @@ export function setWindow(width: number, height: number): void {
   act(() => Dimensions.set({ window, screen: window }));
 }
 
-/** Renders `page` as the only page of a fresh stack; resolves once the navigator shows it. */
+/** Renders `page` as the only page of a fresh stack; resolves once the navigator shows it, in place. */
 export async function renderPage(page: ComponentType<RouteProps>, { width = 375, height = 812, dark = false }: RenderOptions = {}) {
   forgetReportedAdEntries();
   setWindow(width, height);
@@ -69,6 +70,7 @@ export async function renderPage(page: ComponentType<RouteProps>, { width = 375,
     </ScaleProvider>,
   );
   await act(settle);
+  await act(whenPagesInPlace);
   return result;
 }
 
