@@ -7,8 +7,8 @@ import { homeShown, openLiveCard, shot } from './support/app_steps';
 const cardOrder = (page: Page) =>
   page
     .getByTestId('tab-1')
-    .getByRole('button', { name: / vs .*, / })
-    .evaluateAll((headers) => headers.map((header) => (header.getAttribute('aria-label') ?? '').split(' vs ')[0]));
+    .getByTestId('live-card-header')
+    .evaluateAll((headers) => headers.map((header) => header.querySelector('[data-testid=team-name]')?.textContent ?? ''));
 
 test('following a team moves its match to the top with a star, and it stays there after a reload', async ({ app, page }, testInfo) => {
   await app.open('/');

@@ -69,15 +69,15 @@ for (const language of [BURMESE, ENGLISH]) {
   test.describe(`on a 320 px wide phone in ${language.lang === 'my' ? 'Burmese' : 'English'}`, () => {
     test.use({ locale: language.locale, viewport: { width: 320, height: 640 } });
 
-    test('the top bar keeps its title, logo and four buttons side by side', async ({ app, page }, testInfo) => {
+    test('the top bar keeps its title, logo and three buttons side by side, the language switched in the settings', async ({ app, page }, testInfo) => {
       await app.open('/');
       await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
       const bar = page.getByTestId('home-app-bar');
       const boxes = await Promise.all(
         [page.getByTestId('home-title-row'), ...(await bar.getByRole('button').all())].map(async (l) => (await l.boundingBox())!),
       );
-      // Refresh, theme, language and settings.
-      expect(boxes).toHaveLength(5);
+      // Refresh, theme and settings: under 360 px the language is switched in the settings sheet.
+      expect(boxes).toHaveLength(4);
       // Left to right, none over the next, all on the screen, all on one row.
       for (let i = 1; i < boxes.length; i++) expect(boxes[i].x).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].width - 0.5);
       const last = boxes[boxes.length - 1];

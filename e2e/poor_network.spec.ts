@@ -52,7 +52,7 @@ test('a first start with the services down says so in each list, and "Try again"
   await expect(logoSource(page)).toHaveAttribute('src', `${services.url}/logos/lg1.svg`);
   await tab(page, 'All Live').click();
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect(page.getByTestId('live-list').getByRole('button', { name: /ရန်ကုန် ခြင်္သေ့ vs / }).first()).toBeVisible();
+  await expect(page.getByTestId('live-list').getByTestId('live-card-header').filter({ hasText: 'ရန်ကုန် ခြင်္သေ့' }).first()).toBeVisible();
   await expect(page.getByText('Could not load the matches.')).toHaveCount(0);
 });
 
@@ -68,7 +68,7 @@ test('a start offline after one good start shows the kept lists under the notice
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   const notice = tabView(page, 1).getByTestId('list-notice');
   await expect(notice).toHaveText(/^Offline · updated (just now|1 min ago)$/);
-  await expect(page.getByTestId('live-list').getByRole('button', { name: /ရန်ကုန် ခြင်္သေ့ vs / }).first()).toBeVisible();
+  await expect(page.getByTestId('live-list').getByTestId('live-card-header').filter({ hasText: 'ရန်ကုန် ခြင်္သေ့' }).first()).toBeVisible();
   await tab(page, 'In Play').click();
   await expect(page.getByTestId('in-play-grid').getByText('Taunggyi Hawks vs Sittwe Dolphins')).toBeVisible();
   await shot(page, testInfo, 'offline-kept');

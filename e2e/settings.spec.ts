@@ -12,18 +12,27 @@ async function openSettings(page: Page) {
   await expect(sheet(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
 }
 
-test('the top bar holds the gear beside the other actions on a 320 px phone, the title whole', async ({ app, page }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  await app.open('/');
-  await homeShown(page);
-  const bar = (await page.getByTestId('home-app-bar').boundingBox())!;
-  for (const name of ['Refresh', 'Switch to the light theme', 'Switch to Burmese', 'Settings']) {
-    const box = (await page.getByRole('button', { name }).boundingBox())!;
-    expect([name, box.x >= 0 && box.x + box.width <= bar.width]).toEqual([name, true]);
-  }
-  const title = page.getByTestId('home-title-row').locator('div').first();
-  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-});
+for (const [width, actions] of [
+  [320, ['Refresh', 'Switch to the light theme', 'Settings']],
+  [375, ['Refresh', 'Switch to the light theme', 'Switch to Burmese', 'Settings']],
+] as const) {
+  test(`the top bar holds the gear beside the other actions on a ${width} px phone, the title whole`, async ({ app, page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await app.open('/');
+    await homeShown(page);
+    const bar = (await page.getByTestId('home-app-bar').boundingBox())!;
+    expect(await page.getByTestId('home-app-bar').getByRole('button').count()).toBe(actions.length);
+    for (const name of actions) {
+      const box = (await page.getByRole('button', { name }).boundingBox())!;
+      expect([name, box.x >= 0 && box.x + box.width <= bar.width]).toEqual([name, true]);
+    }
+    const title = page.getByTestId('home-title-row').locator('div').first();
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    // Under 360 px the language is switched in the settings.
+    await openSettings(page);
+    await expect(sheet(page).getByRole('radio', { name: 'မြန်မာ' })).toBeVisible();
+  });
+}
 
 for (const theme of ['dark', 'light'] as const) {
   for (const viewport of [

@@ -10,8 +10,12 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import { withOpacity } from '../../theme/palette';
 import { useAppTheme } from '../../theme/theme_context';
 
-/** The logo's height in the 56 bar, beside the title; its width follows the picture's own proportions, up to four times that. */
+/**
+ * The logo's height in the 56 bar, beside the title; its width follows the picture's own proportions, up to
+ * four times that. Where the bar is short of room the logo gives way before the title, down to MIN_HEIGHT.
+ */
 const HEIGHT = 22;
+const MIN_HEIGHT = 14;
 const MAX_ASPECT = 4;
 
 /**
@@ -26,7 +30,7 @@ export const HomeLogo = observer(function HomeLogo({ global, config }: { global:
   const [shown, setShown] = useState<string | null>(null);
   const [aspect, setAspect] = useState(1);
   return (
-    <View style={[styles.box, { width: HEIGHT * aspect }]} testID="home-logo">
+    <View style={[styles.box, { width: HEIGHT * aspect, minWidth: MIN_HEIGHT * aspect, aspectRatio: aspect }]} testID="home-logo">
       {shown !== address && <View style={[StyleSheet.absoluteFill, styles.standIn, { backgroundColor: withOpacity(theme.appBar.foreground, 0.08) }]} />}
       <Image
         key={address}
@@ -47,6 +51,7 @@ export const HomeLogo = observer(function HomeLogo({ global, config }: { global:
 });
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT },
+  // Shrinks far ahead of the title, its height following its width.
+  box: { flexShrink: 100_000 },
   standIn: { borderRadius: 6 },
 });

@@ -11,12 +11,14 @@ import { useAppTheme } from '../../theme/theme_context';
 import { type IconName } from '../../widgets/shared/app_icon';
 import { navigation } from '../../framework/navigation';
 import { SettingsSheet } from '../../widgets/dialogs';
-import { IconButton } from '../../widgets/shared/icon_button';
+import { IconButton, MIN_TOUCH } from '../../widgets/shared/icon_button';
 import { HomeLogo } from './home_logo';
 
 const PRESSED = 'rgba(128,128,128,0.16)';
 
-// Four actions and the title fit a 320 px phone only with narrower buttons (their touch area stays 48).
+// A phone's bar holds four actions, the title and the logo only with the buttons at the least touch area;
+// under 360 px it holds three, and the language is switched in the settings sheet.
+const PHONE_SCREEN = 600;
 const NARROW_SCREEN = 360;
 
 function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
@@ -28,7 +30,7 @@ function BarButton({ icon, label, onPress }: { icon: IconName; label: string; on
       label={label}
       onPress={onPress}
       color={theme.appBar.foreground}
-      diameter={width < NARROW_SCREEN ? 40 : 48}
+      diameter={width < PHONE_SCREEN ? MIN_TOUCH : 48}
       pressedBackground={PRESSED}
       ripple={theme.ripple.onBar}
     />
@@ -74,6 +76,7 @@ export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
   const theme = useAppTheme();
   const { t } = useMessages();
   const { top } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const verify = () => global.showHuVDialog();
   return (
     <View
@@ -105,7 +108,7 @@ export function TopBar({ global, config, title, onRefresh }: TopBarProps) {
         <View style={styles.spacer} />
         <BarButton icon="refresh" label={t('home.refresh')} onPress={onRefresh} />
         <ThemeSwitch global={global} />
-        <LanguageSwitch global={global} />
+        {width >= NARROW_SCREEN && <LanguageSwitch global={global} />}
         <SettingsButton global={global} />
       </View>
     </View>

@@ -42,7 +42,7 @@ export function TeamRow({ logo, name, sizes, mark }: TeamRowProps) {
           {...DECORATIVE}
         />
       )}
-      <AppText style={styles.name} numberOfLines={1} size={sizes.teamName} weight={500}>
+      <AppText style={styles.name} numberOfLines={1} size={sizes.teamName} weight={500} testID="team-name">
         {name}
       </AppText>
       {mark}
