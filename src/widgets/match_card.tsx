@@ -18,7 +18,6 @@ export interface MatchCardProps {
   width?: number;
 }
 
-
 /**
  * One in-play or previous match: the shared picture under a dark layer, the title along the bottom, the
  * quality badge in the top right corner and the time label. A tap asks, shows the interstitial, then
@@ -37,6 +36,16 @@ export const MatchCard = memo(function MatchCard({ match, width }: MatchCardProp
     [address, width],
   );
   const onPress = useCallback(() => void controller.watchMatch(match), [controller, match]);
+  // The picture and its dark layer are the same on every card: kept as they are when the record changes.
+  const backdrop = useMemo(
+    () => (
+      <>
+        <Image testID="match-picture" source={picture} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" transition={0} recyclingKey={address} />
+        <View style={styles.shade} />
+      </>
+    ),
+    [picture, styles, address],
+  );
 
   return (
     <Pressable
@@ -46,8 +55,7 @@ export const MatchCard = memo(function MatchCard({ match, width }: MatchCardProp
       android_ripple={styles.ripple}
       style={styles.card}
     >
-      <Image testID="match-picture" source={picture} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" transition={0} recyclingKey={address} />
-      <View style={styles.shade} />
+      {backdrop}
       <View style={styles.titleStrip} testID="match-title">
         <AppText numberOfLines={1} size={styles.titleSize} weight={500} color={GREY_400}>
           {match.title}
