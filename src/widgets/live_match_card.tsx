@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { AllLiveController } from '../controllers/all_live_controller';
 import { streamLinkIds, type Quality } from '../controllers/stream_links';
@@ -11,7 +11,7 @@ import { hasMyanmarText } from '../theme/fonts';
 import { GREY_500 } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
 import { QualityStrip } from './live_match_card/quality_strip';
-import { liveCardSizes } from './live_match_card/sizes';
+import { liveCardStyles } from './live_match_card/card_styles';
 import { TeamRow } from './live_match_card/team_row';
 import { AppIcon } from './shared/app_icon';
 
@@ -21,46 +21,38 @@ export interface LiveMatchCardProps {
   index: number;
 }
 
-/** One live match: captions and teams; a tap on the header opens the quality strip and resolves its links. */
-export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
+/**
+ * One live match: captions and teams; a tap on the header opens the quality strip and resolves its links.
+ * Drawn again only for another match or position.
+ */
+export const LiveMatchCard = memo(function LiveMatchCard({ match, index }: LiveMatchCardProps) {
   const scale = useScale();
   const theme = useAppTheme();
   const controller = useController(AllLiveController);
   const [_isExpanded, setExpanded] = useState(false);
   // Measured once: turning or resizing never changes an existing card's sizes.
   const [_isWide] = useState(() => scale.isWide);
-  const sizes = liveCardSizes(scale, _isWide);
+  const styles = liveCardStyles(scale, _isWide, theme);
+  const sizes = styles.sizes;
   const matchName = `${match.homeName} vs ${match.awayName}`;
 
-  const onHeader = () => {
+  const onHeader = useCallback(() => {
     setExpanded((open) => !open);
     void controller.fetchStreamLinks(index, streamLinkIds(match));
-  };
-  const onQuality = (quality: Quality) => controller.watchQuality(index, match, quality);
+  }, [controller, index, match]);
+  // The same function while the card shows the same match, so its strip is not drawn again with the header.
+  const onQuality = useCallback((quality: Quality) => controller.watchQuality(index, match, quality), [controller, index, match]);
 
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          borderRadius: scale.r(theme.card.matchRadius),
-          marginVertical: scale.h(theme.spacing.tight),
-          backgroundColor: theme.card.color,
-          borderWidth: theme.card.borderWidth,
-          borderColor: theme.card.borderColor,
-          elevation: theme.card.elevation,
-          shadowColor: theme.card.shadowColor,
-        },
-      ]}
-    >
+    <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${matchName}, ${match.category}`}
         aria-expanded={_isExpanded}
         onPress={onHeader}
-        style={[styles.header, { height: sizes.headerHeight, paddingHorizontal: theme.spacing.large }]}
+        style={styles.header}
       >
-        <View style={[styles.captions, { gap: theme.spacing.hairline }]}>
+        <View style={styles.captions}>
           {/* Myanmar lines stand twice as tall as Latin ones: two would not fit the header's height. */}
           <AppText size={sizes.category} weight={700} numberOfLines={hasMyanmarText(match.category) ? 1 : 2}>
             {match.category}
@@ -70,13 +62,13 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
           </AppText>
         </View>
         <View style={styles.divider}>
-          <View style={[styles.dividerLine, { backgroundColor: theme.card.borderColor }]} />
+          <View style={styles.dividerLine} />
         </View>
-        <View style={[styles.teams, { gap: theme.spacing.tight }]}>
-          <TeamRow logo={match.homeIcon2} name={match.homeName} sizes={sizes} />
-          <TeamRow logo={match.awayIcon2} name={match.awayName} sizes={sizes} />
+        <View style={styles.teams}>
+          <TeamRow logo={match.homeIcon2} name={match.homeName} sizes={sizes} box={styles.logo} />
+          <TeamRow logo={match.awayIcon2} name={match.awayName} sizes={sizes} box={styles.logo} />
         </View>
-        <AppIcon name={_isExpanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={scale.sp(24)} color={GREY_500} />
+        <AppIcon name={_isExpanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={styles.arrowSize} color={GREY_500} />
       </Pressable>
       <QualityStrip
         controller={controller}
@@ -89,14 +81,4 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
       />
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  card: { overflow: 'hidden', shadowOpacity: 0.3, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  // One width for every card, so the dividers line up down the list.
-  captions: { width: '38%' },
-  divider: { width: 30, alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14 },
-  dividerLine: { width: 1, flex: 1 },
-  teams: { flex: 1 },
 });

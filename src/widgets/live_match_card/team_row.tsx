@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../theme/app_text';
 import { GREY_500, withOpacity } from '../../theme/palette';
@@ -14,12 +14,18 @@ export interface TeamRowProps {
   logo: string;
   name: string;
   sizes: LiveCardSizes;
+  /** The logo's box, made once for the list. */
+  box: { width: number; height: number };
 }
 
 /** A team's logo (or the placeholder, or a football when it fails) and its name on one line. */
-export function TeamRow({ logo, name, sizes }: TeamRowProps) {
+export const TeamRow = memo(function TeamRow({ logo, name, sizes, box }: TeamRowProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const box = { width: sizes.logoWidth, height: sizes.logoHeight };
+  // Decoded at the box's size in device pixels.
+  const source = useMemo(
+    () => ({ uri: logo, width: PixelRatio.getPixelSizeForLayoutSize(sizes.logoWidth), height: PixelRatio.getPixelSizeForLayoutSize(sizes.logoHeight) }),
+    [logo, sizes],
+  );
   return (
     <View style={styles.row}>
       {failed === logo ? (
@@ -29,7 +35,8 @@ export function TeamRow({ logo, name, sizes }: TeamRowProps) {
       ) : (
         <Image
           testID="team-logo"
-          source={{ uri: logo, width: 50, height: 50 }}
+          source={source}
+          recyclingKey={logo}
           placeholder={TEAM_PLACEHOLDER}
           placeholderContentFit="contain"
           contentFit="contain"
@@ -44,7 +51,7 @@ export function TeamRow({ logo, name, sizes }: TeamRowProps) {
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
