@@ -34,7 +34,9 @@ interface Grid {
 
 async function measureGrid(page: Page): Promise<Grid> {
   return page.evaluate((grid) => {
-    const cells = Array.from(document.querySelectorAll(`${grid} [data-testid="grid-cell"]`)).map((c) => c.getBoundingClientRect());
+    const cells = Array.from(document.querySelectorAll(`${grid} [data-testid="grid-cell"]`))
+      .map((c) => c.getBoundingClientRect())
+      .sort((a, b) => a.top - b.top || a.left - b.left);
     const first = cells[0];
     const row = cells.filter((box) => Math.abs(box.top - first.top) < 1);
     return { columns: row.length, width: first.width, height: first.height, gap: row.length > 1 ? row[1].left - first.right : 0 };

@@ -238,6 +238,8 @@ describe('the human verification', () => {
     await openVerification();
     fireEvent.changeText(answerField(), answer(3, 5));
     await services.get('/request-log', { method: 'DELETE' });
+    // The second splash stands long enough to be seen between the two home screens' builds.
+    SplashController.delayMillis = 500;
     fireEvent.press(screen.getByText('OK'));
 
     await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeTruthy());

@@ -22,7 +22,10 @@ export const scrollProgram = ({ selector, step, count }: { selector: string; ste
     const list = document.querySelector(selector) as HTMLElement;
     const cellsOf = () => Array.from(list.querySelectorAll('[data-testid="grid-cell"]'));
     const view = list.getBoundingClientRect();
-    const boxes = cellsOf().map((cell) => cell.getBoundingClientRect());
+    // In reading order: a list that recycles its cells keeps them in no particular order in the page.
+    const boxes = cellsOf()
+      .map((cell) => cell.getBoundingClientRect())
+      .sort((a, b) => a.top - b.top || a.left - b.left);
     const first = boxes[0];
     const columns = boxes.filter((box) => Math.abs(box.top - first.top) < 1).length;
     const pitch = boxes.find((box) => box.top > first.top + 1)!.top - first.top;
@@ -37,10 +40,12 @@ export const scrollProgram = ({ selector, step, count }: { selector: string; ste
     let started = 0;
     let last = 0;
     const lastCellShown = () => {
-      const cells = cellsOf();
-      const box = cells[cells.length - 1]?.getBoundingClientRect();
-      // At the end the last row's bottom meets the list's: a last mounted cell higher up is not the last cell.
-      return cells.length > 0 && box.height > 0 && Math.abs(box.bottom - view.bottom) < pitch / 2 && list.scrollTop >= end - 1;
+      // The lowest mounted cell, wherever the list keeps it in the page.
+      const box = cellsOf()
+        .map((cell) => cell.getBoundingClientRect())
+        .reduce<DOMRect | undefined>((low, b) => (b.height > 0 && (!low || b.bottom > low.bottom) ? b : low), undefined);
+      // At the end the last row's bottom meets the list's: a lowest cell higher up is not the last cell.
+      return box !== undefined && Math.abs(box.bottom - view.bottom) < pitch / 2 && list.scrollTop >= end - 1;
     };
     const tick = (now: number) => {
       frames.push(now - last);

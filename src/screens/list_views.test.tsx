@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { AllLiveController } from '../controllers/all_live_controller';
 import { InPlayController } from '../controllers/in_play_controller';
@@ -211,7 +211,7 @@ describe('columns', () => {
     feeds({ inPlay: [post('A v B'), post('E v F'), post('G v H'), post('I v J')] });
     await start();
     await renderPage(InPlayMatchView, { width, height: 1280 });
-    expect(screen.UNSAFE_getAllByType(FlatList)[0].props.numColumns).toBe(columns);
+    expect(screen.UNSAFE_getAllByType(FlashList)[0].props.numColumns).toBe(columns);
     // Cells share the width inside the 10-unit margins, 10 units apart, and are 1.5 times as wide as high.
     const unit = width / 375;
     const cellWidth = (width - 20 * unit - (columns - 1) * 10 * unit) / columns;

@@ -24,6 +24,25 @@ function plainText(children: ReactNode): string {
   return '';
 }
 
+const made = new Map<string, TextStyle>();
+
+/**
+ * The style of one face, size and colour, made once: the app sets a few dozen of them, and a list that
+ * draws card after card then draws every text with a style made before (a class on the web) instead of
+ * building one per text.
+ */
+function textStyle(family: string | null | undefined, weight: FontWeight, size: number, color: string): TextStyle {
+  const key = `${family === null ? '' : (family ?? plexFamily(weight))}|${weight}|${size}|${color}`;
+  let style = made.get(key);
+  if (!style) {
+    // A face carries its weight: a fontWeight beside it would make Android drop the face.
+    const face: TextStyle = family === null ? { fontWeight: String(weight) as TextStyle['fontWeight'] } : { fontFamily: family ?? plexFamily(weight) };
+    style = StyleSheet.create({ text: { ...face, fontSize: size, color } }).text;
+    made.set(key, style);
+  }
+  return style;
+}
+
 /**
  * A text holding Myanmar letters: Noto Sans Myanmar at the weight of the face it would have had (on Android
  * never the phone's own Myanmar font, which on a Zawgyi phone is a Zawgyi font), and a line tall enough
@@ -47,11 +66,9 @@ export function toolkitTextStyle(text: string, weight: FontWeight, size: number)
  */
 export function AppText({ size = 14, weight = 400, color, family, style, children, ...props }: AppTextProps) {
   const theme = useAppTheme();
-  // A face carries its weight: a fontWeight beside it would make Android drop the face.
-  const face: TextStyle = family === null ? { fontWeight: String(weight) as TextStyle['fontWeight'] } : { fontFamily: family ?? plexFamily(weight) };
   const myanmar = hasMyanmarText(plainText(children)) ? myanmarTextStyle(style, weight, size, family !== null) : null;
   return (
-    <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={[face, { fontSize: size, color: color ?? theme.textColor }, style, myanmar]}>
+    <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={[textStyle(family, weight, size, color ?? theme.textColor), style, myanmar]}>
       {children}
     </Text>
   );

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { AllLiveController } from '../controllers/all_live_controller';
 import { GlobalController } from '../controllers/global_controller';
@@ -9,12 +9,12 @@ import { useController } from '../framework/use_controller';
 import { useMessages } from '../i18n/use_messages';
 import type { LiveMatch } from '../models/all_live_model';
 import { AppText } from '../theme/app_text';
-import { elevationStyle } from '../theme/elevation';
 import { GREY_500 } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
 import { FOLLOW_STARS_WIDTH, FollowedMark, FollowStars, HoldToFollow } from './live_match_card/follow_star';
 import { QualityStrip } from './live_match_card/quality_strip';
-import { captionLines, liveCardSizes } from './live_match_card/sizes';
+import { liveCardStyles } from './live_match_card/card_styles';
+import { captionLines } from './live_match_card/sizes';
 import { TeamRow } from './live_match_card/team_row';
 import { AppIcon } from './shared/app_icon';
 
@@ -24,8 +24,11 @@ export interface LiveMatchCardProps {
   index: number;
 }
 
-/** One live match: captions and teams; a tap on the header opens the quality strip and resolves its links. */
-export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
+/**
+ * One live match: captions and teams; a tap on the header opens the quality strip and resolves its links.
+ * Drawn again only for another match or position.
+ */
+export const LiveMatchCard = memo(function LiveMatchCard({ match, index }: LiveMatchCardProps) {
   const scale = useScale();
   const theme = useAppTheme();
   const controller = useController(AllLiveController);
@@ -35,44 +38,36 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
   // Measured once, with every size derived from it: turning or resizing never changes an existing card's
   // sizes, so its texts always fit the header they were sized for.
   const [_isWide] = useState(() => scale.isWide);
-  const [sizes] = useState(() => liveCardSizes(scale, _isWide));
+  // Built at the scale of the moment, the card's styles follow the theme alone.
+  const [builtScale] = useState(() => scale);
+  const styles = liveCardStyles(builtScale, _isWide, theme);
+  const sizes = styles.sizes;
   const matchName = t('card.matchName', { home: match.homeName, away: match.awayName });
   const separator = t('list.separator');
 
-  const onHeader = () => {
+  const onHeader = useCallback(() => {
     setExpanded((open) => !open);
     void controller.fetchStreamLinks(index, streamLinkIds(match));
-  };
-  const onQuality = (quality: Quality) => controller.watchQuality(index, match, quality);
+  }, [controller, index, match]);
+  // The same function while the card shows the same match, so its strip is not drawn again with the header.
+  const onQuality = useCallback((quality: Quality) => controller.watchQuality(index, match, quality), [controller, index, match]);
   const team = (name: string, logo: string) => (
     <HoldToFollow teams={followedTeams} name={name} onPress={onHeader}>
-      <TeamRow logo={logo} name={name} sizes={sizes} mark={<FollowedMark teams={followedTeams} name={name} size={sizes.teamName} />} />
+      <TeamRow logo={logo} name={name} sizes={sizes} box={styles.logo} mark={<FollowedMark teams={followedTeams} name={name} size={sizes.teamName} />} />
     </HoldToFollow>
   );
 
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          borderRadius: scale.r(theme.card.matchRadius),
-          marginVertical: scale.h(theme.spacing.tight),
-          backgroundColor: theme.card.color,
-          borderWidth: theme.card.borderWidth,
-          borderColor: theme.card.borderColor,
-        },
-        elevationStyle(theme.card.elevation, theme.card.shadowColor),
-      ]}
-    >
+    <View style={styles.card}>
       {/* Named by the texts it shows, as it shows them: a reader hears, and a voice names, the same words. */}
       <Pressable
         accessibilityRole="button"
         aria-expanded={_isExpanded}
         onPress={onHeader}
-        style={[styles.header, { height: sizes.headerHeight, paddingHorizontal: theme.spacing.large }, _isExpanded && { paddingRight: FOLLOW_STARS_WIDTH }]}
+        style={[styles.header, _isExpanded && { paddingRight: FOLLOW_STARS_WIDTH }]}
         testID="live-card-header"
       >
-        <View style={[styles.captions, { gap: theme.spacing.hairline }]}>
+        <View style={styles.captions}>
           <AppText size={sizes.category} weight={700} numberOfLines={captionLines(sizes, match.category, match.category2, theme.spacing.hairline)}>
             {match.category}
           </AppText>
@@ -81,13 +76,13 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
           </AppText>
         </View>
         <View style={styles.divider}>
-          <View style={[styles.dividerLine, { backgroundColor: theme.card.borderColor }]} />
+          <View style={styles.dividerLine} />
         </View>
-        <View style={[styles.teams, { gap: theme.spacing.tight }]}>
+        <View style={styles.teams}>
           {team(match.homeName, match.homeIcon2)}
           {team(match.awayName, match.awayIcon2)}
         </View>
-        <AppIcon name={_isExpanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={scale.sp(24)} color={GREY_500} />
+        <AppIcon name={_isExpanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={styles.arrowSize} color={GREY_500} />
       </Pressable>
       {_isExpanded && <FollowStars teams={followedTeams} home={match.homeName} away={match.awayName} height={sizes.headerHeight} />}
       <QualityStrip
@@ -104,14 +99,4 @@ export function LiveMatchCard({ match, index }: LiveMatchCardProps) {
       />
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  card: { overflow: 'hidden', shadowOpacity: 0.3, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  // One width for every card, so the dividers line up down the list.
-  captions: { width: '38%' },
-  divider: { width: 30, alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14 },
-  dividerLine: { width: 1, flex: 1 },
-  teams: { flex: 1 },
 });

@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../framework/scale_provider';
 import type { LiveMatch } from '../../models/all_live_model';
@@ -13,29 +14,35 @@ export interface LiveListProps {
 // A different match at the same position is a new card, which starts closed.
 const keyOf = (match: LiveMatch, index: number) => `${index}:${match.homeName}|${match.awayName}|${match.links.join(',')}`;
 
-/** Live match cards in one column, each with its position in the list as its index. */
+/** A feed is replaced as a whole and shown from its top: no cell is kept in place over a change. */
+const KEEP_NOTHING_IN_PLACE = { disabled: true };
+
+/**
+ * Live match cards in one column, each with its position in the list as its index, virtualised and
+ * recycled. A recycled cell builds a new card for its next match (the key), so an opened strip or a
+ * running animation never passes to another match. A card that opens its strip grows, and the list moves
+ * the cards below it before that frame is painted.
+ */
 export function LiveList({ matches, header }: LiveListProps) {
   const scale = useScale();
   const gap = scale.isWide ? scale.sp(6) : scale.h(4);
-  const renderItem: ListRenderItem<LiveMatch> = ({ item, index }) => (
-    <View style={{ paddingBottom: gap }}>
-      <LiveMatchCard match={item} index={index} />
-    </View>
+  const below = useMemo(() => StyleSheet.create({ gap: { paddingBottom: gap } }).gap, [gap]);
+  const renderItem: ListRenderItem<LiveMatch> = useCallback(
+    ({ item, index }) => (
+      <View style={below}>
+        <LiveMatchCard key={keyOf(item, index)} match={item} index={index} />
+      </View>
+    ),
+    [below],
   );
   return (
-    <FlatList
+    <FlashList
       testID="live-list"
       data={matches}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ListHeaderComponent={header}
-      style={styles.list}
-      initialNumToRender={8}
-      windowSize={5}
+      maintainVisibleContentPosition={KEEP_NOTHING_IN_PLACE}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});

@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../framework/scale_provider';
 import type { InPlayMatch } from '../../models/in_play_model';
 import { MatchCard } from '../../widgets/match_card';
+import { gridCellHolder } from './grid_cell_holder';
 
 export interface MatchGridProps {
   matches: readonly InPlayMatch[];
@@ -20,9 +22,14 @@ function gridColumns(wide: boolean): number {
 
 const keyOf = (match: InPlayMatch, index: number) => `${index}:${match.title}`;
 
+/** Pixels drawn beyond the screen, split between the side the grid moves towards and the other. */
+const DRAW_DISTANCE = 250;
+/** A feed is replaced as a whole and shown from its top: no cell is kept in place over a change. */
+const KEEP_NOTHING_IN_PLACE = { disabled: true };
+
 /**
- * Match cards in 2 columns (3 on a wide screen), virtualised: only the rows near the visible ones are
- * mounted, whatever the length of the feed.
+ * Match cards in 2 columns (3 on a wide screen), virtualised and recycled: the cells near the visible
+ * ones are mounted, whatever the length of the feed, and a cell that scrolls away shows the next record.
  */
 export function MatchGrid({ matches, header, testID }: MatchGridProps) {
   const scale = useScale();
@@ -31,14 +38,19 @@ export function MatchGrid({ matches, header, testID }: MatchGridProps) {
   // The list view's margin is 10 width units on each side.
   const cellWidth = (scale.width - 2 * scale.w(10) - (columns - 1) * gap) / columns;
   const cellHeight = cellWidth / CELL_ASPECT;
-  const renderItem: ListRenderItem<InPlayMatch> = ({ item }) => (
-    <View style={{ width: cellWidth, height: cellHeight }} testID="grid-cell">
-      <MatchCard match={item} />
-    </View>
+  const cell = useMemo(() => StyleSheet.create({ size: { width: cellWidth, height: cellHeight } }).size, [cellWidth, cellHeight]);
+  const renderItem: ListRenderItem<InPlayMatch> = useCallback(
+    ({ item }) => (
+      <View style={cell} testID="grid-cell">
+        <MatchCard match={item} width={cellWidth} />
+      </View>
+    ),
+    [cell, cellWidth],
   );
+  const holder = useMemo(() => gridCellHolder(columns, gap), [columns, gap]);
   return (
-    <FlatList
-      // A change of columns is a new list to FlatList.
+    <FlashList
+      // A change of columns is a new list.
       key={columns}
       testID={testID}
       data={matches}
@@ -46,16 +58,9 @@ export function MatchGrid({ matches, header, testID }: MatchGridProps) {
       renderItem={renderItem}
       keyExtractor={keyOf}
       ListHeaderComponent={header}
-      columnWrapperStyle={columns > 1 ? { gap } : undefined}
-      style={styles.list}
-      initialNumToRender={columns * 8}
-      maxToRenderPerBatch={columns * 4}
-      windowSize={3}
-      removeClippedSubviews
+      CellRendererComponent={holder}
+      drawDistance={DRAW_DISTANCE}
+      maintainVisibleContentPosition={KEEP_NOTHING_IN_PLACE}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../theme/app_text';
 import { GREY_500, withOpacity } from '../../theme/palette';
@@ -15,14 +15,20 @@ export interface TeamRowProps {
   logo: string;
   name: string;
   sizes: LiveCardSizes;
+  /** The logo's box, made once for the list. */
+  box: { width: number; height: number };
   /** Drawn right after the name (a followed team's star). */
   mark?: ReactNode;
 }
 
 /** A team's logo (or the placeholder, or a football when it fails) and its name on one line. */
-export function TeamRow({ logo, name, sizes, mark }: TeamRowProps) {
+export const TeamRow = memo(function TeamRow({ logo, name, sizes, box, mark }: TeamRowProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const box = { width: sizes.logoWidth, height: sizes.logoHeight };
+  // Decoded at the box's size in device pixels.
+  const source = useMemo(
+    () => ({ uri: logo, width: PixelRatio.getPixelSizeForLayoutSize(sizes.logoWidth), height: PixelRatio.getPixelSizeForLayoutSize(sizes.logoHeight) }),
+    [logo, sizes],
+  );
   return (
     <View style={styles.row}>
       {failed === logo ? (
@@ -32,7 +38,8 @@ export function TeamRow({ logo, name, sizes, mark }: TeamRowProps) {
       ) : (
         <Image
           testID="team-logo"
-          source={{ uri: logo, width: 50, height: 50 }}
+          source={source}
+          recyclingKey={logo}
           placeholder={TEAM_PLACEHOLDER}
           placeholderContentFit="contain"
           contentFit="contain"
@@ -48,7 +55,7 @@ export function TeamRow({ logo, name, sizes, mark }: TeamRowProps) {
       {mark}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
