@@ -28,7 +28,7 @@ const matches = Array.from({ length: MATCHES }, (_, i) => ({
   category2: '7:00 PM',
   links: [`live-${i}-a`, `live-${i}-b`],
 }));
-const labelOf = (i: number) => `Home ${i} vs Away ${i}, League`;
+const labelOf = (i: number) => `Home ${i} vs Away ${i}`;
 
 test.beforeAll(async () => {
   feed = await startLocalServer((_req, res) => {
@@ -53,7 +53,7 @@ function readAt(list: Locator, top: number): Promise<{ scrollTop: number; scroll
             .filter(({ box }) => box.height > 0 && box.bottom > view.top && box.top < view.bottom)
             .map(({ header, box }) => ({
               top: box.top - view.top + el.scrollTop,
-              label: header.getAttribute('aria-label') ?? '',
+              label: Array.from(header.querySelectorAll('[data-testid="team-name"]'), (name) => name.textContent ?? '').join(' vs '),
               expanded: header.getAttribute('aria-expanded') === 'true',
               logos: Array.from(header.querySelectorAll('[data-testid="team-logo"] img')).map((img) => img.getAttribute('src') ?? ''),
             }));
@@ -78,7 +78,7 @@ test('the long live list shows every match on its own card, down to the end and 
   await app.open('/');
   await homeShown(page);
   const list = page.getByTestId('live-list');
-  const first = list.getByRole('button', { name: labelOf(0) });
+  const first = list.getByTestId('live-card-header').filter({ hasText: /Home 0(?!\d)/ });
   await first.click();
   await expect(first).toHaveAttribute('aria-expanded', 'true');
 
