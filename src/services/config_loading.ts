@@ -27,21 +27,14 @@ class ConfigurationLoading {
 
   /** The start-up step: settings and defaults, then the fetch; a failure is logged, the defaults and any kept values stay. */
   async load(): Promise<void> {
-    const service = new RemoteConfigService();
     this._lateArrival = false;
-    this.state.value = 'loading';
-    try {
+    const service = new RemoteConfigService();
+    await this._attempt(async () => {
       await service.prepare();
       const kept = await platform.remoteConfig.activateLastFetched();
       if (kept) await this._freshOrKept();
       else await platform.remoteConfig.fetchAndActivate();
-      this.state.value = 'loaded';
-    } catch (error) {
-      this.state.value = 'failed';
-      debugLog(`Failed to fetch the remote configuration: ${describe(error)}`);
-    } finally {
-      registerSecret(service.kdHVT);
-    }
+    });
   }
 
   /**
@@ -90,19 +83,24 @@ class ConfigurationLoading {
   }
 
   private async _activate(activation: () => Promise<unknown>): Promise<boolean> {
+    await this._attempt(activation);
+    this.version.value += 1;
+    return true;
+  }
+
+  /** One attempt, its state and its failure's log line; the token is masked whatever came in. */
+  private async _attempt(work: () => Promise<unknown>): Promise<void> {
     const service = new RemoteConfigService();
     this.state.value = 'loading';
     try {
-      await activation();
+      await work();
       this.state.value = 'loaded';
     } catch (error) {
       this.state.value = 'failed';
       debugLog(`Failed to fetch the remote configuration: ${describe(error)}`);
     } finally {
       registerSecret(service.kdHVT);
-      this.version.value += 1;
     }
-    return true;
   }
 }
 
