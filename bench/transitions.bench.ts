@@ -22,9 +22,9 @@ const LONGEST_FRAME_GOAL = 50;
 async function openStream(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   const card = page.locator(CARD).first();
-  const name = (await card.getAttribute('aria-label'))!.split(', ')[0];
   await card.click();
-  await page.getByRole('button', { name: `${name}, HD1(720)`, exact: true }).and(page.locator(':not([aria-busy="true"])')).click();
+  // Only the opened card holds quality buttons.
+  await page.getByRole('button', { name: /, HD1\(720\)$/ }).first().and(page.locator(':not([aria-busy="true"])')).click();
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 

@@ -6,7 +6,7 @@ import { watchFirstSecond, watchShown } from './probes';
 export const VIEWPORT = { width: 375, height: 812 };
 
 /** A live or match card of the tab on screen (the hidden tabs are aria-hidden). */
-export const CARD = '[data-testid^="tab-"]:not([aria-hidden="true"]) [role="button"][aria-label*=" vs "]';
+export const CARD = '[data-testid^="tab-"]:not([inert]) [data-testid="live-card-header"]';
 
 type Probed = Window & { __shown?: Record<string, number>; __firstSecond?: number; __firstFrame?: number };
 

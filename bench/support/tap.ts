@@ -22,9 +22,9 @@ export async function tapToFirstFrame(page: Page): Promise<{ millis: number; str
   // The user reads the list first: whatever the app fetches once the list shows has had its time.
   await page.waitForLoadState('networkidle');
   const card = page.locator(CARD).first();
-  const name = (await card.getAttribute('aria-label'))!.split(', ')[0];
   await card.click();
-  const hd = page.getByRole('button', { name: `${name}, HD1(720)`, exact: true });
+  // Only the opened card holds quality buttons.
+  const hd = page.getByRole('button', { name: /, HD1\(720\)$/ }).first();
   await hd.and(page.locator(':not([aria-busy="true"])')).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   const frame = await firstVideoFrame(page);
