@@ -2,3 +2,4 @@
 export { ConfirmWatchDialog } from './shared/confirm_watch_dialog';
 export { VerificationDialog } from './verification_dialog';
 export { SettingsSheet } from './settings/settings_sheet';
+export { DialogButton } from './shared/dialog_button';

@@ -6,7 +6,7 @@ import { useMessages } from '../../i18n/use_messages';
 import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppIcon } from '../../widgets/shared/app_icon';
-import { DialogButton } from '../../widgets/shared/dialog_button';
+import { NoticeButton } from '../../widgets/dialogs';
 
 /** The small notice above the navigation bar that offers the data saver once, on a mobile network. */
 export const DataSaverNotice = observer(function DataSaverNotice({ offer }: { offer: DataSaverOffer }) {
@@ -15,23 +15,23 @@ export const DataSaverNotice = observer(function DataSaverNotice({ offer }: { of
   if (!offer.shown.value) return null;
   return (
     <View style={styles.outer}>
-    <View
-      role="region"
-      aria-label={t('settings.dataSaver')}
-      style={[styles.notice, { backgroundColor: theme.card.color, borderColor: theme.card.borderColor }]}
-      testID="data-saver-notice"
-    >
-      <View style={styles.message}>
-        <AppIcon name="data_saver_on" size={22} color={theme.accent} />
-        <AppText size={14} style={styles.text}>
-          {t('dataSaver.offer')}
-        </AppText>
+      <View
+        role="region"
+        aria-label={t('settings.dataSaver')}
+        style={[styles.notice, { backgroundColor: theme.card.color, borderColor: theme.card.borderColor }]}
+        testID="data-saver-notice"
+      >
+        <View style={styles.message}>
+          <AppIcon name="data_saver_on" size={22} color={theme.accent} />
+          <AppText size={14} style={styles.text}>
+            {t('dataSaver.offer')}
+          </AppText>
+        </View>
+        <View style={styles.actions}>
+          <NoticeButton.component label={t('dataSaver.noThanks')} onPress={() => offer.answer(false)} />
+          <NoticeButton.component label={t('dataSaver.turnOn')} onPress={() => offer.answer(true)} />
+        </View>
       </View>
-      <View style={styles.actions}>
-        <DialogButton label={t('dataSaver.noThanks')} onPress={() => offer.answer(false)} />
-        <DialogButton label={t('dataSaver.turnOn')} onPress={() => offer.answer(true)} />
-      </View>
-    </View>
     </View>
   );
 });

@@ -10,7 +10,7 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import { AppText } from '../../theme/app_text';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppIcon } from '../../widgets/shared/app_icon';
-import { DialogButton } from '../../widgets/shared/dialog_button';
+import { NoticeButton } from '../../widgets/dialogs';
 
 interface UpdateNoticeProps {
   update: UpdateCheck;
@@ -80,8 +80,8 @@ export const AvailableUpdate = observer(function AvailableUpdate({ update, confi
           </AppText>
         </View>
         <View style={styles.actions}>
-          <DialogButton label={t('update.later')} onPress={() => update.dismiss(version)} />
-          {address !== null && <DialogButton label={t('update.update')} onPress={() => void update.open(address)} />}
+          <NoticeButton.component label={t('update.later')} onPress={() => update.dismiss(version)} />
+          {address !== null && <NoticeButton.component label={t('update.update')} onPress={() => void update.open(address)} />}
         </View>
       </View>
     </View>
