@@ -41,7 +41,8 @@ test.afterAll(() => feed.close());
 
 /**
  * Puts the grid at `top` and reads every card on screen once the list has settled: the same cards in two
- * frames in a row, two frames or more after the scroll. A cell still being filled in is never read.
+ * frames in a row, two frames or more after the scroll, with no row missing. A cell still being filled in is
+ * never read.
  */
 function readAt(grid: Locator, top: number): Promise<{ scrollTop: number; scrollHeight: number; cards: Seen[] }> {
   return grid.evaluate(
@@ -52,6 +53,17 @@ function readAt(grid: Locator, top: number): Promise<{ scrollTop: number; scroll
         const text = (cell: Element, id: string) => cell.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
         let frames = 0;
         let last = '';
+        // A loaded machine may still be filling rows in while two frames look alike: the rows on screen must
+        // follow one another without a missing one, from the screen's top (or the list's) to its bottom (or the end).
+        const covered = (tops: number[]) => {
+          const rows = [...new Set(tops.map(Math.round))].sort((a, b) => a - b);
+          if (rows.length < 2) return rows.length > 0;
+          const pitch = Math.min(...rows.slice(1).map((row, i) => row - rows[i]));
+          const contiguous = rows.every((row, i) => i === 0 || row - rows[i - 1] <= pitch + 1);
+          const fromTop = list.scrollTop === 0 || rows[0] < list.scrollTop + pitch;
+          const toEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1 || rows[rows.length - 1] + pitch >= list.scrollTop + list.clientHeight - 1;
+          return contiguous && fromTop && toEnd;
+        };
         const look = () => {
           const cards = Array.from(list.querySelectorAll('[data-testid="grid-cell"]'))
             .map((cell) => ({ cell, box: cell.getBoundingClientRect() }))
@@ -65,8 +77,8 @@ function readAt(grid: Locator, top: number): Promise<{ scrollTop: number; scroll
               picture: cell.querySelector('[data-testid="match-picture"] img')?.getAttribute('src') ?? '',
             }));
           const now = JSON.stringify(cards);
-          if (++frames > 2 && now === last) resolve({ scrollTop: list.scrollTop, scrollHeight: list.scrollHeight, cards });
-          else if (frames > 120) reject(new Error(`the grid never settled at ${list.scrollTop}`));
+          if (++frames > 2 && now === last && covered(cards.map((c) => c.top))) resolve({ scrollTop: list.scrollTop, scrollHeight: list.scrollHeight, cards });
+          else if (frames > 600) reject(new Error(`the grid never settled at ${list.scrollTop}`));
           else {
             last = now;
             requestAnimationFrame(look);
