@@ -8,13 +8,12 @@ import { useScale } from '../framework/scale_provider';
 import { useController } from '../framework/use_controller';
 import { useMessages } from '../i18n/use_messages';
 import type { LiveMatch } from '../models/all_live_model';
-import { AppText } from '../theme/app_text';
 import { GREY_500 } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_context';
+import { Captions } from './live_match_card/captions';
 import { FOLLOW_STARS_WIDTH, FollowedMark, FollowStars, HoldToFollow } from './live_match_card/follow_star';
 import { QualityStrip } from './live_match_card/quality_strip';
 import { liveCardStyles } from './live_match_card/card_styles';
-import { captionLines } from './live_match_card/sizes';
 import { TeamRow } from './live_match_card/team_row';
 import { AppIcon } from './shared/app_icon';
 
@@ -68,12 +67,7 @@ export const LiveMatchCard = memo(function LiveMatchCard({ match, index }: LiveM
         testID="live-card-header"
       >
         <View style={styles.captions}>
-          <AppText size={sizes.category} weight={700} numberOfLines={captionLines(sizes, match.category, match.category2, theme.spacing.hairline)}>
-            {match.category}
-          </AppText>
-          <AppText size={sizes.category2} color={theme.quietText} numberOfLines={1}>
-            {match.category2}
-          </AppText>
+          <Captions category={match.category} category2={match.category2} sizes={sizes} />
         </View>
         <View style={styles.divider}>
           <View style={styles.dividerLine} />

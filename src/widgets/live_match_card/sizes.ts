@@ -30,11 +30,16 @@ export function liveCardSizes(scale: LayoutScale, wide: boolean): LiveCardSizes 
   };
 }
 
+/** The most lines the captions take together: two of the bold caption's and one of the grey's, as they stand. */
+const MOST_CAPTION_LINES = 3;
+
 /**
- * The lines the bold caption may take: two where two of its lines and the grey caption's fit the header
- * (a Burmese line stands much taller than a Latin one, for its stacks), one, ellipsised, where they do not.
+ * The lines the two captions share in one text, the grey one after the bold one, where at least three fit
+ * the header: each then takes the lines it needs, so a one-line title leaves the time two (a Burmese line
+ * stands much taller than a Latin one, for its stacks). null where fewer fit: each caption keeps one line.
  */
-export function captionLines(sizes: LiveCardSizes, category: string, category2: string, gap: number): 1 | 2 {
-  const twoLines = 2 * lineHeightOf(category, sizes.category) + gap + lineHeightOf(category2, sizes.category2);
-  return twoLines <= sizes.headerHeight ? 2 : 1;
+export function sharedCaptionLines(sizes: LiveCardSizes, category: string, category2: string): number | null {
+  const line = Math.max(lineHeightOf(category, sizes.category), lineHeightOf(category2, sizes.category2));
+  const lines = Math.min(MOST_CAPTION_LINES, Math.floor(sizes.headerHeight / line));
+  return lines >= MOST_CAPTION_LINES ? lines : null;
 }
