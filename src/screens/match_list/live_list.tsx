@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScale } from '../../framework/scale_provider';
 import type { LiveMatch } from '../../models/all_live_model';
 import { LiveMatchCard } from '../../widgets/live_match_card';
+import { useGrowingCount } from './growing_count';
 
 export interface LiveListProps {
   matches: readonly LiveMatch[];
@@ -13,6 +14,9 @@ export interface LiveListProps {
 
 // A different match at the same position is a new card, which starts closed.
 const keyOf = (match: LiveMatch, index: number) => `${index}:${match.homeName}|${match.awayName}|${match.links.join(',')}`;
+
+/** Cards added to the first screenful in each frame. */
+const CARDS_PER_FRAME = 2;
 
 /** A feed is replaced as a whole and shown from its top: no cell is kept in place over a change. */
 const KEEP_NOTHING_IN_PLACE = { disabled: true };
@@ -25,6 +29,8 @@ const KEEP_NOTHING_IN_PLACE = { disabled: true };
  */
 export function LiveList({ matches, header }: LiveListProps) {
   const scale = useScale();
+  const count = useGrowingCount(matches.length, CARDS_PER_FRAME);
+  const shown = useMemo(() => (count === matches.length ? matches : matches.slice(0, count)), [count, matches]);
   const gap = scale.isWide ? scale.sp(6) : scale.h(4);
   const below = useMemo(() => StyleSheet.create({ gap: { paddingBottom: gap } }).gap, [gap]);
   const renderItem: ListRenderItem<LiveMatch> = useCallback(
@@ -38,7 +44,7 @@ export function LiveList({ matches, header }: LiveListProps) {
   return (
     <FlashList
       testID="live-list"
-      data={matches}
+      data={shown}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ListHeaderComponent={header}

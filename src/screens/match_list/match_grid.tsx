@@ -6,6 +6,7 @@ import { useScale } from '../../framework/scale_provider';
 import type { InPlayMatch } from '../../models/in_play_model';
 import { MatchCard } from '../../widgets/match_card';
 import { gridCellHolder } from './grid_cell_holder';
+import { useGrowingCount } from './growing_count';
 
 export interface MatchGridProps {
   matches: readonly InPlayMatch[];
@@ -24,6 +25,8 @@ const keyOf = (match: InPlayMatch, index: number) => `${index}:${match.title}`;
 
 /** Pixels drawn beyond the screen, split between the side the grid moves towards and the other. */
 const DRAW_DISTANCE = 250;
+/** Rows added to the first screenful in each frame. */
+const ROWS_PER_FRAME = 2;
 /** A feed is replaced as a whole and shown from its top: no cell is kept in place over a change. */
 const KEEP_NOTHING_IN_PLACE = { disabled: true };
 
@@ -34,6 +37,8 @@ const KEEP_NOTHING_IN_PLACE = { disabled: true };
 export function MatchGrid({ matches, header, testID }: MatchGridProps) {
   const scale = useScale();
   const columns = gridColumns(scale.isWide);
+  const count = useGrowingCount(matches.length, ROWS_PER_FRAME * columns);
+  const shown = useMemo(() => (count === matches.length ? matches : matches.slice(0, count)), [count, matches]);
   const gap = scale.w(10);
   // The list view's margin is 10 width units on each side.
   const cellWidth = (scale.width - 2 * scale.w(10) - (columns - 1) * gap) / columns;
@@ -53,7 +58,7 @@ export function MatchGrid({ matches, header, testID }: MatchGridProps) {
       // A change of columns is a new list.
       key={columns}
       testID={testID}
-      data={matches}
+      data={shown}
       numColumns={columns}
       renderItem={renderItem}
       keyExtractor={keyOf}

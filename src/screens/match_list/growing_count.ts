@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+
+import { afterNextFrame } from '../../framework/frame';
+
+/**
+ * How many of a list's `total` records its recycler is given: `step` at first and `step` more each frame
+ * for `steps` steps, then all of them, and all from then on. A list's first screenful is drawn a few cards
+ * per frame, from the top, rather than in one long task that a slow phone shows as a frozen screen; what
+ * lies past it only extends the list.
+ */
+export function useGrowingCount(total: number, step: number, steps = 4): number {
+  const [count, setCount] = useState(step);
+  const grown = count > step * steps || count >= total;
+  useEffect(() => {
+    if (grown) return;
+    let cancelled = false;
+    afterNextFrame(() => {
+      if (!cancelled) setCount((now) => now + step);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [count, grown, step]);
+  // Once grown it stays so: a later, longer answer is given whole.
+  if (grown && count !== Infinity) setCount(Infinity);
+  return Math.min(count, total);
+}
