@@ -121,7 +121,8 @@ for (const { label, key, path, grid: gridId } of GRIDS) {
       const { scrollTop, scrollHeight, cards } = await readAt(grid, top);
       for (const card of cards) down.set(indexOf(card), card);
       positions.push(scrollTop);
-      if (scrollTop + height >= scrollHeight - 1) break;
+      // The end of the list, once it holds the last record: a list's first frames hold only its first screenful.
+      if (scrollTop + height >= scrollHeight - 1 && down.has(records.length - 1)) break;
       top = scrollTop + step;
     }
     const up = new Map<number, Seen>();

@@ -91,7 +91,8 @@ test('the long live list shows every match on its own card, down to the end and 
     const { scrollTop, scrollHeight, cards } = await readAt(list, top);
     reads.push({ direction: 'down', cards });
     positions.push(scrollTop);
-    if (scrollTop + height >= scrollHeight - 1) break;
+    // The end of the list, once it holds the last match: a list's first frames hold only its first screenful.
+    if (scrollTop + height >= scrollHeight - 1 && cards.some((card) => indexOf.get(card.label) === matches.length - 1)) break;
     top = scrollTop + step;
   }
   for (const top of positions.reverse()) reads.push({ direction: 'up', cards: (await readAt(list, top)).cards });

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { afterNextFrame, whenIdle } from './frame';
 
 // Views kept side by side, only one on screen, draw their heavy content (a list's cards) in turns: the one
-// shown at once, the others one at a time after it, each after a drawn frame and when the runtime is idle,
+// shown first, the others one at a time after it, each after a drawn frame and when the runtime is idle,
 // so that no frame holds the work of all of them. Outside such a set a view draws at once.
 const DrawTurn = createContext(true);
 
@@ -15,17 +15,29 @@ export function useDrawTurn(): boolean {
 export const DrawTurnScope = DrawTurn.Provider;
 
 /**
- * For `count` views of which `shown` is on screen: whether each may draw. The shown one may at once (and a
- * view keeps its turn once given); while `started` is false the others wait.
+ * For `count` views of which `shown` is on screen: whether each may draw. Nothing draws before `started`;
+ * the shown view may a frame after it (the moment it starts has work of its own, such as a page's arrival)
+ * and at once when another is shown later; a view keeps its turn once given.
  */
 export function useDrawTurns(count: number, shown: number, started: boolean): readonly boolean[] {
   const [given, setGiven] = useState<readonly boolean[]>(() => Array.from({ length: count }, () => false));
+  const [ready, setReady] = useState(false);
   // A view shown once keeps its turn: recorded while rendering, as React allows for state that follows a prop.
-  if (!given[shown]) setGiven(given.map((turn, index) => turn || index === shown));
-  const turns = given.map((turn, index) => turn || index === shown);
+  if (ready && !given[shown]) setGiven(given.map((turn, index) => turn || index === shown));
+  const turns = given.map((turn, index) => turn || (ready && index === shown));
   const next = turns.indexOf(false);
   useEffect(() => {
-    if (!started || next < 0) return;
+    if (!started || ready) return;
+    let cancelled = false;
+    afterNextFrame(() => {
+      if (!cancelled) setReady(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [started, ready]);
+  useEffect(() => {
+    if (!ready || next < 0) return;
     let cancelled = false;
     afterNextFrame(() =>
       whenIdle(() => {
@@ -35,6 +47,6 @@ export function useDrawTurns(count: number, shown: number, started: boolean): re
     return () => {
       cancelled = true;
     };
-  }, [started, next]);
+  }, [ready, next]);
   return turns;
 }

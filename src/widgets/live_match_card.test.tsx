@@ -169,9 +169,11 @@ describe('a quality button', () => {
     for (const label of ['HD2(720)', 'SD2(480)']) {
       const unavailable = screen.getByRole('button', { name: `Lions vs Tigers, ${label}, unavailable` });
       expect(unavailable).toBeDisabled();
+      expect(within(unavailable).getByText('unavailable')).toBeTruthy();
       fireEvent.press(unavailable);
       expect(dialogShown()).toBe(false);
     }
+    expect(within(button('Lions', 'SD1(480)')).queryByText('unavailable')).toBeNull();
     fireEvent.press(button('Lions', 'SD1(480)'));
     await answerDialog('Continue');
     expect(playerShown()).toBe(`${sd('b')} | Lions vs Tigers - SD1(480)`);

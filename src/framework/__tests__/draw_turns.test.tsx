@@ -11,13 +11,15 @@ const aFrameAndIdle = () =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('lets the shown view draw at once and the others only once started, one at a time in order', async () => {
+it('lets nothing draw before the start, the shown view a frame after it, then the others one at a time in order', async () => {
   const { result, rerender } = renderHook(({ started }: { started: boolean }) => useDrawTurns(3, 1, started), { initialProps: { started: false } });
-  expect(result.current).toEqual([false, true, false]);
+  expect(result.current).toEqual([false, false, false]);
   await aFrameAndIdle();
-  expect(result.current).toEqual([false, true, false]);
+  expect(result.current).toEqual([false, false, false]);
 
   rerender({ started: true });
+  expect(result.current).toEqual([false, false, false]);
+  await aFrameAndIdle();
   expect(result.current).toEqual([false, true, false]);
   await aFrameAndIdle();
   expect(result.current).toEqual([true, true, false]);
@@ -26,8 +28,12 @@ it('lets the shown view draw at once and the others only once started, one at a 
 });
 
 it('gives a waiting view its turn the moment it is shown, and keeps it when another is shown', async () => {
-  const { result, rerender } = renderHook(({ shown }: { shown: number }) => useDrawTurns(3, shown, false), { initialProps: { shown: 0 } });
+  const { result, rerender } = renderHook(({ shown }: { shown: number }) => useDrawTurns(3, shown, true), { initialProps: { shown: 0 } });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(17);
+  });
   expect(result.current).toEqual([true, false, false]);
+  // No frame passes: showing a view is what gives it its turn.
   rerender({ shown: 2 });
   expect(result.current).toEqual([true, false, true]);
   rerender({ shown: 1 });

@@ -11,6 +11,8 @@ export interface QualityButtonProps {
   accessibilityLabel: string;
   /** What a screen reader says when its link is unavailable. */
   unavailableLabel: string;
+  /** The word shown under the label when its link is unavailable. */
+  unavailableMark: string;
   waiting: boolean;
   /** Its link did not resolve for this card: it shows disabled, and says so. */
   unavailable: boolean;
@@ -24,7 +26,7 @@ export interface QualityButtonProps {
  * A raised button with its quality label, or a small indicator (and no presses) while links load. Its
  * touch area takes the strip's whole height and half the gaps beside it; the button is drawn inside.
  */
-export function QualityButton({ label, accessibilityLabel, unavailableLabel, waiting, unavailable, labelSize, onPress, quiet = false }: QualityButtonProps) {
+export function QualityButton({ label, accessibilityLabel, unavailableLabel, unavailableMark, waiting, unavailable, labelSize, onPress, quiet = false }: QualityButtonProps) {
   const { raisedButton, ripple, spacing, textColor } = useAppTheme();
   const disabled = waiting || unavailable;
   const foreground = unavailable ? raisedButton.disabledForeground : quiet ? textColor : raisedButton.foreground;
@@ -53,8 +55,16 @@ export function QualityButton({ label, accessibilityLabel, unavailableLabel, wai
           {waiting ? (
             <ProgressRing size={20} strokeWidth={2} color={foreground} />
           ) : (
-            <AppText size={labelSize} weight={500} color={foreground} numberOfLines={1}>
+            <AppText size={labelSize} weight={500} color={foreground} numberOfLines={unavailable ? 2 : 1} style={styles.label}>
               {label}
+              {unavailable && (
+                <>
+                  {'\n'}
+                  <AppText size={Math.round(labelSize * MARK_SCALE)} color={foreground}>
+                    {unavailableMark}
+                  </AppText>
+                </>
+              )}
             </AppText>
           )}
         </View>
@@ -64,10 +74,13 @@ export function QualityButton({ label, accessibilityLabel, unavailableLabel, wai
 }
 
 const RAISED = elevationStyle(2, '#000000');
+/** The "unavailable" word under a label, smaller than it. */
+const MARK_SCALE = 0.8;
 
 const styles = StyleSheet.create({
   target: { flex: 1, alignSelf: 'stretch', paddingTop: 2, paddingBottom: 10 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   quiet: { backgroundColor: 'transparent', borderWidth: 1.5 },
   pressed: { opacity: 0.85 },
+  label: { textAlign: 'center' },
 });

@@ -74,6 +74,7 @@ export const QualityStrip = observer(function QualityStrip({ controller, index, 
               label={quality.label}
               accessibilityLabel={`${matchName}${separator}${quality.label}`}
               unavailableLabel={`${matchName}${separator}${t('card.unavailable', { quality: quality.label })}`}
+              unavailableMark={t('card.unavailableMark')}
               waiting={isWaiting}
               unavailable={!isWaiting && quality.position >= resolved}
               labelSize={labelSize}
