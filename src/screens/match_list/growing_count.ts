@@ -3,16 +3,18 @@ import { useEffect, useState } from 'react';
 import { afterNextFrame } from '../../framework/frame';
 
 /**
- * How many of a list's `total` records its recycler is given: `step` at first and `step` more each frame
- * for `steps` steps, then all of them, and all from then on. A list's first screenful is drawn a few cards
- * per frame, from the top, rather than in one long task that a slow phone shows as a frozen screen; what
- * lies past it only extends the list.
+ * How many of a list's `total` records its recycler is given: none before `started`, then `step` and `step`
+ * more each frame for `steps` steps, then all of them, and all from then on. A list's first screenful is
+ * drawn a few cards per frame, from the top, rather than in one long task that a slow phone shows as a
+ * frozen screen; what lies past it only extends the list.
  */
-export function useGrowingCount(total: number, step: number, steps = 4): number {
-  const [count, setCount] = useState(step);
-  const grown = count > step * steps || count >= total;
+export function useGrowingCount(total: number, step: number, started: boolean, steps = 4): number {
+  const [count, setCount] = useState(0);
+  // Recorded while rendering, as React allows for state that follows a prop.
+  if (started && count === 0) setCount(step);
+  const grown = count > step * steps || (count > 0 && count >= total);
   useEffect(() => {
-    if (grown) return;
+    if (count === 0 || grown) return;
     let cancelled = false;
     afterNextFrame(() => {
       if (!cancelled) setCount((now) => now + step);
@@ -23,5 +25,5 @@ export function useGrowingCount(total: number, step: number, steps = 4): number 
   }, [count, grown, step]);
   // Once grown it stays so: a later, longer answer is given whole.
   if (grown && count !== Infinity) setCount(Infinity);
-  return Math.min(count, total);
+  return started ? Math.min(count, total) : 0;
 }

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import type { FeedController } from '../../controllers/feed_controller';
 import { GlobalController } from '../../controllers/global_controller';
 import { useScale } from '../../framework/scale_provider';
-import { useDrawTurn } from '../../framework/draw_turns';
 import { usePageInPlace } from '../../framework/page_transition';
 import { useController } from '../../framework/use_controller';
 import type { AdPlacement } from '../../models/feeds';
@@ -37,11 +36,9 @@ export const ListFrame = observer(function ListFrame({ feed, isEmpty, placement,
   const isLoading = feed.isLoading.value;
   const scale = useScale();
   const global = useController(GlobalController);
-  // The cards wait for the home page's reveal to end, and for this view's turn: building them would hold up
-  // the frames.
-  const pageInPlace = usePageInPlace();
-  const myTurn = useDrawTurn();
-  const inPlace = pageInPlace && myTurn;
+  // The list waits for the home page's reveal to end (building it would hold up its frames), and its cards
+  // for this view's turn.
+  const inPlace = usePageInPlace();
   const frame = [styles.frame, { padding: scale.w(10) }];
   useEffect(() => {
     if (!isLoading && inPlace) warmUpTaps();
