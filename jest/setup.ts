@@ -21,6 +21,9 @@ configure({ asyncUtilTimeout: 5_000 });
 // Animations run on timers here: frames (JavaScript-driven ones) and the native side's end of each
 // animation (the stack's transitions). Their updates are applied inside act(), as a device applies them.
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => setTimeout(() => act(() => callback(jest.now())), 0) as unknown as number;
+// Idle moments likewise (the lists' turns, the warm-up of what a tap opens).
+globalThis.requestIdleCallback = ((callback: IdleRequestCallback) =>
+  setTimeout(() => act(() => callback({ didTimeout: false, timeRemaining: () => 50 })), 0)) as unknown as typeof requestIdleCallback;
 const animated = (NativeModules as { NativeAnimatedModule: { startAnimatingNode: jest.Mock } }).NativeAnimatedModule;
 animated.startAnimatingNode.mockImplementation((_id: number, _node: number, _config: unknown, end: (result: { finished: boolean }) => void) => {
   setTimeout(() => act(() => end({ finished: true })), 16);
