@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
+import { useDrawTurn } from '../../framework/draw_turns';
 import { afterNextFrame } from '../../framework/frame';
 
 /**
@@ -26,4 +27,10 @@ export function useGrowingCount(total: number, step: number, started: boolean, s
   // Once grown it stays so: a later, longer answer is given whole.
   if (grown && count !== Infinity) setCount(Infinity);
   return started ? Math.min(count, total) : 0;
+}
+
+/** The records a list's recycler is given, as `useGrowingCount` counts them, from this view's drawing turn on. */
+export function useGrowingRecords<T>(records: readonly T[], step: number): readonly T[] {
+  const count = useGrowingCount(records.length, step, useDrawTurn());
+  return useMemo(() => (count === records.length ? records : records.slice(0, count)), [count, records]);
 }

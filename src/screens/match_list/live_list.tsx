@@ -2,11 +2,10 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDrawTurn } from '../../framework/draw_turns';
 import { useScale } from '../../framework/scale_provider';
 import type { LiveMatch } from '../../models/all_live_model';
 import { LiveMatchCard } from '../../widgets/live_match_card';
-import { useGrowingCount } from './growing_count';
+import { useGrowingRecords } from './growing_count';
 
 export interface LiveListProps {
   matches: readonly LiveMatch[];
@@ -30,8 +29,7 @@ const KEEP_NOTHING_IN_PLACE = { disabled: true };
  */
 export function LiveList({ matches, header }: LiveListProps) {
   const scale = useScale();
-  const count = useGrowingCount(matches.length, CARDS_PER_FRAME, useDrawTurn());
-  const shown = useMemo(() => (count === matches.length ? matches : matches.slice(0, count)), [count, matches]);
+  const shown = useGrowingRecords(matches, CARDS_PER_FRAME);
   const gap = scale.isWide ? scale.sp(6) : scale.h(4);
   const below = useMemo(() => StyleSheet.create({ gap: { paddingBottom: gap } }).gap, [gap]);
   const renderItem: ListRenderItem<LiveMatch> = useCallback(

@@ -2,12 +2,11 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDrawTurn } from '../../framework/draw_turns';
 import { useScale } from '../../framework/scale_provider';
 import type { InPlayMatch } from '../../models/in_play_model';
 import { MatchCard } from '../../widgets/match_card';
 import { gridCellHolder } from './grid_cell_holder';
-import { useGrowingCount } from './growing_count';
+import { useGrowingRecords } from './growing_count';
 
 export interface MatchGridProps {
   matches: readonly InPlayMatch[];
@@ -38,8 +37,7 @@ const KEEP_NOTHING_IN_PLACE = { disabled: true };
 export function MatchGrid({ matches, header, testID }: MatchGridProps) {
   const scale = useScale();
   const columns = gridColumns(scale.isWide);
-  const count = useGrowingCount(matches.length, ROWS_PER_FRAME * columns, useDrawTurn());
-  const shown = useMemo(() => (count === matches.length ? matches : matches.slice(0, count)), [count, matches]);
+  const shown = useGrowingRecords(matches, ROWS_PER_FRAME * columns);
   const gap = scale.w(10);
   // The list view's margin is 10 width units on each side.
   const cellWidth = (scale.width - 2 * scale.w(10) - (columns - 1) * gap) / columns;
